@@ -1,0 +1,40 @@
+import type {
+  InterstitialAdProvider,
+  LaunchAdProvider,
+  NavigationAdProvider,
+} from '../services/adProviders';
+import type { ScreenEntry } from '../shell/screenEntry';
+import type { ActivityConfig } from './activityConfig';
+import type { DrawerConfig } from './drawerConfig';
+import type { AppMeta, CrashReportConfig, PingConfig } from './serviceConfigs';
+import type { AppTheme } from './theme/appTheme';
+
+/** The one configuration of the app, built at start and never changed. */
+export interface AppConfig {
+  readonly appName: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly appId: string;
+  readonly builderVersion: string;
+  readonly screens: readonly ScreenEntry[];
+  readonly theme: AppTheme;
+  readonly drawer: DrawerConfig;
+  readonly interstitialAdProviders: readonly InterstitialAdProvider[];
+  readonly navigationAdProviders: readonly NavigationAdProvider[];
+  readonly launchAdProviders: readonly LaunchAdProvider[];
+  readonly startRoute: string;
+  readonly ping: PingConfig;
+  readonly meta: AppMeta;
+  readonly crashReport: CrashReportConfig;
+  readonly extension?: unknown;
+}
+
+/** The first configured screen with the given route. */
+export function findScreen(config: AppConfig, route: string): ScreenEntry | undefined {
+  return config.screens.find((entry) => entry.config.route === route);
+}
+
+/** The screen's own theme, else the app's. */
+export function effectiveTheme(app: AppConfig, screen: ActivityConfig): AppTheme {
+  return screen.theme ?? app.theme;
+}

@@ -1,0 +1,24 @@
+/** Settings of the ping service. */
+export interface PingConfig {
+  /** An https address; its authority is the ping server's. */
+  readonly serverBase: string;
+  /** The app's key at the ping server, a lower-case UUID. */
+  readonly appKey: string;
+  readonly enabled: boolean;
+}
+
+/** Crash-report target and user. */
+export interface CrashReportConfig {
+  /** Decimal digits: the developer's account number, used as the crash-report user id. */
+  readonly developerId: string;
+  readonly dsn: string;
+}
+
+/** Carried for the app builder; nothing reads it. */
+export interface AppMeta {
+  readonly flag: boolean;
+  readonly number1: number;
+  readonly number2: number;
+  readonly appId: string;
+  readonly text: string;
+}
