@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
+import { main } from './app/main';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<p>Tovalyn</p>);
+main();

@@ -1,40 +1,52 @@
 import type { ActivityConfig } from '../config/activityConfig';
+import type { NavigationAdRegistry } from './navigationAdRegistry';
+
+/**
+ * Which provider-side step follows an answer to a set-up question: the first provider said no to
+ * the start-up hook, or a provider said yes in the early pass or in the late pass.
+ */
+export type SetUpStep = 'startupHookDeclined' | 'earlySetUp' | 'lateSetUp';
 
 /**
  * An ad provider. Providers live outside the runtime; the runtime asks them two set-up questions
- * and paces or notifies them. Provider-side work follows each yes.
+ * and paces or notifies them. What follows each answer is the provider's own work.
  */
 export interface AdProvider {
   readonly name: string;
-  /** First set-up question (asked of the first provider, then of every provider again). */
+  /** First set-up question: asked of the first provider alone, then of every provider again. */
   wantsStartupHook(): Promise<boolean> | boolean;
-  /** Second set-up question. */
+  /** Second set-up question, asked of every provider. */
   wantsEarlySetUp(): Promise<boolean> | boolean;
-  /** Provider-side work after a yes to one of the set-up questions. */
-  onSetUpAnswer?(question: 'startupHook' | 'earlySetUp'): Promise<void> | void;
+  /** The provider's work after an answer; awaited, and its errors stop the set-up. */
+  onSetUpStep?(step: SetUpStep): Promise<void> | void;
 }
 
+/** What an interstitial provider may see and change of the pacer. */
 export interface InterstitialPacerView {
-  interstitialDelay: number;
+  readonly interstitialDelay: number;
+  /** Milliseconds since the epoch of the last interstitial shown; 0 means never. */
   lastInterstitialAt: number;
   readonly initialRandomCount: number | undefined;
-  readonly providerFlag: boolean | undefined;
+  providerFlag: boolean | undefined;
 }
 
 export interface InterstitialAdProvider extends AdProvider {
-  readonly kind: 'interstitial';
-  attach(pacer: InterstitialPacerView): void;
+  attach(pacer: InterstitialPacerView): Promise<void> | void;
   acceptsScreen(config: ActivityConfig): Promise<boolean> | boolean;
   isReady(config: ActivityConfig): Promise<boolean> | boolean;
+  /**
+   * Runs after a yes from `isReady` (showing the interstitial, recording `lastInterstitialAt`).
+   * It is awaited, so a provider that returns a promise holds the navigation until it settles.
+   */
+  onReady?(config: ActivityConfig): Promise<void> | void;
 }
 
 export interface NavigationAdProvider extends AdProvider {
-  readonly kind: 'navigation';
-  attach(registry: unknown): void;
-  onNavigation(): void;
+  attach(registry: NavigationAdRegistry): Promise<void> | void;
+  /** Told before every navigation to a configured screen. */
+  onNavigation(): Promise<void> | void;
 }
 
 export interface LaunchAdProvider extends AdProvider {
-  readonly kind: 'launch';
   start(): Promise<void> | void;
 }

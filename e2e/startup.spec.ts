@@ -1,0 +1,92 @@
+import { expect, test } from '@playwright/test';
+
+import { answerOutsideServices, collectConsole, setPageVisible } from './fixtures/outsideServices';
+
+test.describe('start-up', () => {
+  test('pings at launch, and again with "f" = "1" after the app was hidden', async ({ page }) => {
+    const services = await answerOutsideServices(page);
+    await page.goto('/');
+    await expect.poll(() => services.pings.length).toBe(1);
+    const first = services.pings[0];
+    expect(first?.pathname).toBe('/v3/ping/');
+    expect([...(first?.searchParams.keys() ?? [])]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(first?.searchParams.get('_v')).toBe('3');
+    expect(first?.searchParams.get('l')).toBe('1');
+    expect(first?.searchParams.get('f')).toBe('0');
+    expect(Number(first?.searchParams.get('_cb'))).toBeGreaterThan(Date.now() - 60_000);
+
+    await setPageVisible(page, false);
+    await page.waitForTimeout(100);
+    expect(services.pings).toHaveLength(1);
+    await setPageVisible(page, true);
+    await expect.poll(() => services.pings.length).toBe(2);
+    expect(services.pings[1]?.searchParams.get('l')).toBe('0');
+    expect(services.pings[1]?.searchParams.get('f')).toBe('1');
+  });
+
+  test('keeps running when the ping server answers nonsense', async ({ page }) => {
+    const services = await answerOutsideServices(page);
+    services.pingAnswer = { status: 500, body: '<html>down</html>' };
+    const consoleLines = collectConsole(page);
+    await page.goto('/');
+    await expect.poll(() => consoleLines.some((line) => line.startsWith('Ping url -> https://'))).toBe(true);
+    await expect.poll(() => consoleLines.some((line) => /SyntaxError|JSON/.test(line))).toBe(true);
+    await expect(page.getByRole('heading', { name: 'Tovalyn' })).toBeVisible();
+  });
+
+  test('reports an uncaught error once with the app identity, and honours sampling', async ({ page }) => {
+    // Sampling is random; the test decides the draws.
+    await page.addInitScript(() => {
+      const w = window as unknown as { forcedRandom?: number };
+      const original = Math.random.bind(Math);
+      Math.random = () => w.forcedRandom ?? original();
+    });
+    const services = await answerOutsideServices(page);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Tovalyn' })).toBeVisible();
+
+    await page.evaluate(() => {
+      (window as unknown as { forcedRandom?: number }).forcedRandom = 0.05;
+      setTimeout(() => {
+        throw new Error('first uncaught error');
+      });
+    });
+    await expect.poll(() => services.crashEvents.length).toBe(1);
+    const event = services.crashEvents[0] ?? {};
+    expect(event.release).toBe('com.newkorvany.dev4821907.app6392045+1.0.0+1005@2.41.2');
+    expect(event.environment).toBe('production');
+    expect(event.user).toMatchObject({ id: '4821907' });
+    expect(event.extra).toEqual({ builderVersion: '2.41.2', appId: 'com.newkorvany.dev4821907.app6392045', appVersion: '1.0.0', versionCode: '1005' });
+    expect(JSON.stringify(event.exception)).toContain('first uncaught error');
+    expect(JSON.stringify(event.exception)).toContain('stacktrace');
+
+    await page.evaluate(() => {
+      (window as unknown as { forcedRandom?: number }).forcedRandom = 0.5;
+      void Promise.reject(new Error('second error, sampled out'));
+    });
+    await page.waitForTimeout(1000);
+    expect(services.crashEvents).toHaveLength(1);
+    await expect(page.getByRole('heading', { name: 'Tovalyn' })).toBeVisible();
+  });
+
+  test('without cloud-core options logs the failure and runs on', async ({ page }) => {
+    await answerOutsideServices(page);
+    const consoleLines = collectConsole(page);
+    await page.goto('/');
+    await expect.poll(() => consoleLines.indexOf('Firebase init(analytics) failed')).toBeGreaterThanOrEqual(0);
+    const at = consoleLines.indexOf('Firebase init(analytics) failed');
+    expect(consoleLines[at + 1]).toContain('firebase-options.json');
+    await expect(page.getByRole('heading', { name: 'Tovalyn' })).toBeVisible();
+  });
+
+  test('with cloud-core options the analytics listener sees navigations', async ({ page }) => {
+    await answerOutsideServices(page, {
+      cloudCoreOptions: { apiKey: 'test-api-key', appId: '1:1234567890:web:abcdef', projectId: 'tovalyn-test' },
+    });
+    const consoleLines = collectConsole(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: /website|Tovalyn/i }).first().click();
+    await expect.poll(() => consoleLines.some((line) => line.startsWith('Analytics screen view: /website_1668286922_d52742e3f6'))).toBe(true);
+    expect(consoleLines).not.toContain('Firebase init(analytics) failed');
+  });
+});

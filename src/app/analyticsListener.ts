@@ -1,0 +1,31 @@
+import type { ActivityConfig } from '../config/activityConfig';
+import { developerLog } from '../platform/developerLog';
+import type { PreferenceStore } from '../platform/preferences';
+import type { NavigationInterceptor } from '../shell/navigationInterceptor';
+
+export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+
+/**
+ * Sees every navigation to a configured screen once the cloud core is up. It never holds a
+ * navigation up; while enabled it notes each screen view in the developer log.
+ */
+export class AnalyticsListener implements NavigationInterceptor {
+  enabled = true;
+
+  /** The stored preference replaces `enabled` once read; no stored value means enabled. */
+  readonly preferenceRead: Promise<void>;
+
+  constructor(preferences: PreferenceStore) {
+    this.preferenceRead = preferences.readBoolean(ANALYTICS_ENABLED_KEY).then((stored) => {
+      this.enabled = stored ?? true;
+    });
+  }
+
+  beforeNavigation(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  afterNavigation(config: ActivityConfig): void {
+    if (this.enabled) developerLog(`Analytics screen view: ${config.route}`);
+  }
+}

@@ -1,0 +1,46 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { generatedAppConfig } from '../config/generated/generatedValues';
+import { toMuiTheme } from '../config/theme/muiTheme';
+import { setDebugPrint } from '../platform/debugPrint';
+import { BreadcrumbObserver } from '../shell/observers/breadcrumbObserver';
+import { RootApp } from '../shell/RootApp';
+import { realPlatform } from './browserPlatform';
+import { installErrorZone } from './errorZone';
+import { Runtime } from './runtime';
+import { zoneBody } from './zoneBody';
+
+/** The program's entry: returns once the error zone is set up; the rest runs asynchronously. */
+export function main(): void {
+  const rootElement = document.getElementById('root');
+  if (!rootElement) throw new Error('The page has no #root element');
+
+  const config = generatedAppConfig();
+  setDebugPrint(() => undefined);
+
+  const runtime = new Runtime(realPlatform());
+  const reporter = runtime.platform.crashReporter;
+  installErrorZone(window, (error) => reporter.captureException(error));
+
+  const renderRoot = (): void => {
+    createRoot(rootElement).render(
+      <StrictMode>
+        <ThemeProvider theme={toMuiTheme(config.theme)}>
+          <CssBaseline />
+          <RootApp
+            config={config}
+            services={{
+              screenNavigator: runtime.screenNavigator,
+              navigationObserver: new BreadcrumbObserver((crumb) => reporter.addBreadcrumb(crumb)),
+              onDispose: () => runtime.pingService?.splashDelays.close(),
+            }}
+          />
+        </ThemeProvider>
+      </StrictMode>,
+    );
+  };
+  void zoneBody(config, runtime, renderRoot);
+}

@@ -1,0 +1,35 @@
+import type { AppConfig } from '../config/appConfig';
+import { developerLog } from '../platform/developerLog';
+import type { Runtime } from './runtime';
+import { startServices } from './startServices';
+
+export interface RunApplicationDeps {
+  readonly config: AppConfig;
+  readonly runtime: Runtime;
+  /** Hands the root UI element to the page. */
+  readonly renderRoot: () => void;
+}
+
+/** The cloud core starts in the background; analytics join the interceptors once it is up. */
+export function startCloudCore(runtime: Runtime): Promise<void> {
+  return runtime.platform.cloudCore.initialize().then(
+    () => {
+      runtime.screenNavigator.interceptors.push(runtime.analyticsListener);
+    },
+    (error: unknown) => {
+      developerLog('Firebase init(analytics) failed');
+      developerLog(String(error));
+    },
+  );
+}
+
+/**
+ * Runs once the crash-report client is up. The root UI starts only after the services have; a
+ * failure of `startServices` is left unhandled so that it reaches the error zone.
+ */
+export function runApplication({ config, runtime, renderRoot }: RunApplicationDeps): void {
+  void startServices(config, runtime).then(() => {
+    void startCloudCore(runtime);
+    renderRoot();
+  });
+}

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+
+import type { AppConfig } from '../config/appConfig';
+import { generatedAppConfig } from '../config/generated/generatedValues';
+import { FakeAppLifecycle } from '../platform/appLifecycle.double';
+import type { CloudCore } from '../platform/cloudCore';
+import { RecordingConsole } from '../platform/consoleOutput.double';
+import { crashReporterDouble } from '../platform/crashReporter';
+import { deviceDouble, type RunningPlatform } from '../platform/device';
+import { setDeveloperLogSink } from '../platform/developerLog';
+import { FakeHttpClient } from '../platform/http.double';
+import { preferencesDouble } from '../platform/preferences';
+import { recordingInterstitialProvider, recordingNavigationProvider } from '../services/adProviders.double';
+import { startCloudCore, runApplication } from './runApplication';
+import { Runtime } from './runtime';
+import { startServices } from './startServices';
+
+function makeRuntime(platform: RunningPlatform, sdkLevel = 34, cloudCore?: CloudCore) {
+  const http = new FakeHttpClient();
+  const runtime = new Runtime({
+    crashReporter: crashReporterDouble(),
+    cloudCore: cloudCore ?? { initialize: () => Promise.resolve() },
+    preferences: preferencesDouble({}),
+    device: deviceDouble(platform, sdkLevel),
+    ping: { http, subscribeLifecycle: new FakeAppLifecycle().subscribe, printLine: new RecordingConsole().printLine },
+  });
+  return { runtime, http };
+}
+
+function withProviders(): AppConfig {
+  const log: string[] = [];
+  return {
+    ...generatedAppConfig(),
+    interstitialAdProviders: [recordingInterstitialProvider('interstitial', log)],
+    navigationAdProviders: [recordingNavigationProvider('navigation', log)],
+  };
+}
+
+describe('startServices', () => {
+  it('with no ad providers pings and makes no registry', async () => {
+    const { runtime, http } = makeRuntime('other');
+    await startServices(generatedAppConfig(), runtime);
+    expect(http.requests).toHaveLength(1);
+    expect(runtime.has('navigationAdRegistry') || runtime.has('launchAdRegistry') || runtime.has('adStartupHook')).toBe(false);
+    expect(runtime.screenNavigator.interceptors).toEqual([]);
+  });
+
+  it('on Android below SDK 20 pings but sets up no ad provider', async () => {
+    const { runtime, http } = makeRuntime('android', 19);
+    await startServices(withProviders(), runtime);
+    expect(http.requests).toHaveLength(1);
+    expect(runtime.screenNavigator.interceptors).toEqual([]);
+  });
+
+  it('puts the pacer before the navigation registry, and analytics after both once the cloud core is up', async () => {
+    const { runtime } = makeRuntime('android', 30);
+    await startServices(withProviders(), runtime);
+    await startCloudCore(runtime);
+    expect(runtime.screenNavigator.interceptors).toEqual([
+      runtime.pacer,
+      runtime.navigationAdRegistry,
+      runtime.analyticsListener,
+    ]);
+  });
+});
+
+describe('runApplication', () => {
+  it('renders the root after the services start, and logs a cloud-core failure without analytics', async () => {
+    const log: string[] = [];
+    const previous = setDeveloperLogSink((line) => log.push(line));
+    try {
+      const failing: CloudCore = { initialize: () => Promise.reject(new Error('no options')) };
+      const { runtime, http } = makeRuntime('other', 34, failing);
+      let rendered = false;
+      runApplication({ config: generatedAppConfig(), runtime, renderRoot: () => { rendered = true; } });
+      expect(http.requests).toHaveLength(1);
+      await expect.poll(() => rendered).toBe(true);
+      await expect.poll(() => log).toEqual(['Firebase init(analytics) failed', 'Error: no options']);
+      expect(runtime.screenNavigator.interceptors).toEqual([]);
+      expect(runtime.has('analyticsListener')).toBe(false);
+    } finally {
+      setDeveloperLogSink(previous);
+    }
+  });
+});

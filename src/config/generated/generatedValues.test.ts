@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+
+import { DashboardScreenEntry, WebsiteScreenEntry } from '../../shell/screenEntries';
+import { effectiveTheme, findScreen } from '../appConfig';
+import { DashboardActivityConfig } from '../dashboardActivityConfig';
+import { WebsiteTile } from '../dashboardTile';
+import { configEquals } from '../equality';
+import type { AppTheme } from '../theme/appTheme';
+import { TEXT_STYLE_SLOTS } from '../theme/textStyle';
+import { WebsiteActivityConfig } from '../websiteActivityConfig';
+import { GeneratedValues, generatedAppConfig } from './generatedValues';
+
+const WEBSITE = '/website_1668286922_d52742e3f6';
+const DASHBOARD = '/dashboard_1668280310_88b0dc3e72';
+
+function fresh() {
+  const values = new GeneratedValues('android');
+  return { values, app: values.appConfig() };
+}
+
+describe('the generated app configuration', () => {
+  it('is one object, made once', () => {
+    expect(generatedAppConfig()).toBe(generatedAppConfig());
+  });
+
+  it('lists the website, dashboard and About screens and starts on the dashboard', () => {
+    const { app } = fresh();
+    expect(app.screens.map((entry) => entry.config.route)).toEqual([WEBSITE, DASHBOARD, '/about']);
+    expect(app.screens[0]).toBeInstanceOf(WebsiteScreenEntry);
+    expect(app.screens[1]).toBeInstanceOf(DashboardScreenEntry);
+    expect(app.startRoute).toBe(DASHBOARD);
+    expect(app.appId).toBe('com.newkorvany.dev4821907.app6392045');
+    expect(app.meta.appId).toBe(app.appId);
+    expect(app.crashReport.dsn).toMatch(/^https:\/\/[0-9a-f]{32}@o4821907\.ingest\.korvany\.example\/6392045$/);
+    expect(app.ping.appKey).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+  });
+
+  it('shares one website configuration between its screen entry, the drawer and the tile', () => {
+    const { app } = fresh();
+    const website = findScreen(app, WEBSITE)?.config;
+    expect(website).toBeInstanceOf(WebsiteActivityConfig);
+    const lastEntry = app.drawer.entries.at(-1);
+    expect(lastEntry?.kind === 'entry' && lastEntry.config).toBe(website);
+    const tile = findScreen(app, WEBSITE)?.tileFor(DASHBOARD);
+    expect(tile).toBeInstanceOf(WebsiteTile);
+    expect(tile instanceof WebsiteTile && tile.screen).toBe(website);
+    const firstEntry = app.drawer.entries[0];
+    expect(firstEntry?.kind === 'entry' && firstEntry.config).toBe(findScreen(app, DASHBOARD)?.config);
+  });
+
+  it('gives the dashboard exactly one tile, which opens the website screen', () => {
+    const { app } = fresh();
+    const dashboard = findScreen(app, DASHBOARD)?.config;
+    expect(dashboard).toBeInstanceOf(DashboardActivityConfig);
+    expect(dashboard instanceof DashboardActivityConfig && dashboard.tiles).toEqual([
+      { screenRoute: WEBSITE, dashboardRoute: DASHBOARD },
+    ]);
+  });
+});
+
+describe('the generated themes', () => {
+  const { values, app } = fresh();
+  const screenTheme = (route: string): AppTheme => {
+    const entry = findScreen(app, route);
+    if (!entry) throw new Error(`no screen ${route}`);
+    return effectiveTheme(app, entry.config);
+  };
+
+  it('gives About the base theme and the other screens their own', () => {
+    expect(screenTheme('/about')).toBe(app.theme);
+    expect(screenTheme(DASHBOARD)).toBe(values.dashboardTheme());
+    expect(screenTheme(WEBSITE)).toBe(values.websiteTheme());
+  });
+
+  it.each([
+    ['base', () => app.theme],
+    ['dashboard', () => screenTheme(DASHBOARD)],
+    ['website', () => screenTheme(WEBSITE)],
+  ])('gives the %s theme the colours of the scheme', (_name, themeOf) => {
+    const theme = themeOf();
+    expect({
+      primary: theme.primaryColor,
+      backgrounds: [theme.canvasColor, theme.scaffoldBackgroundColor, theme.backgroundColor, theme.dialogBackgroundColor],
+      surfaces: [theme.bottomAppBarColor, theme.cardColor],
+      divider: theme.dividerColor,
+      error: theme.errorColor,
+      indicator: theme.indicatorColor,
+      overlay: theme.applyElevationOverlayColor,
+      text: new Set(TEXT_STYLE_SLOTS.map((slot) => theme.textTheme?.[slot]?.color)),
+      primaryText: new Set(TEXT_STYLE_SLOTS.map((slot) => theme.primaryTextTheme?.[slot]?.color)),
+      icons: [theme.iconTheme?.color, theme.primaryIconTheme?.color],
+    }).toEqual({
+      primary: 0xff63500b,
+      backgrounds: [0xffd2d599, 0xffd2d599, 0xffd2d599, 0xffd2d599],
+      surfaces: [0xffdadce5, 0xffdadce5],
+      divider: 0x1f000000,
+      error: 0xffb00020,
+      indicator: 0xffffffff,
+      overlay: false,
+      // headlineLarge and labelMedium stay empty
+      text: new Set([0xff000000, undefined]),
+      primaryText: new Set([0xffffffff, undefined]),
+      icons: [0xff000000, 0xffffffff],
+    });
+  });
+
+  it('makes the dashboard theme equal to the base theme, and the website one differ only in its app bar', () => {
+    expect(configEquals(screenTheme(DASHBOARD), app.theme)).toBe(true);
+    const website = screenTheme(WEBSITE);
+    expect(configEquals(website, app.theme)).toBe(false);
+    expect(configEquals({ ...website, appBarTheme: undefined }, { ...app.theme, appBarTheme: undefined })).toBe(true);
+  });
+
+  it('gives the website app bar its "Open Sans" italic title and larger light-grey icons', () => {
+    expect(screenTheme(WEBSITE).appBarTheme).toMatchObject({
+      backgroundColor: 0xff80190c,
+      iconTheme: { color: 0xffebe3e3, opacity: 1, size: 25 },
+      actionsIconTheme: { color: 0xffebe3e3, opacity: 1, size: 25 },
+      titleTextStyle: { fontFamily: 'Open Sans', fontSize: 25, color: 0xffeddfdf, fontWeight: 400, fontStyle: 'italic' },
+    });
+    expect(app.theme.appBarTheme?.titleTextStyle).toMatchObject({ fontFamily: 'Roboto', fontSize: 20, fontWeight: 300 });
+  });
+});

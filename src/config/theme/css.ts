@@ -1,0 +1,63 @@
+/** CSS forms of theme values, for the MUI theme and for components that draw configured looks. */
+import type { CSSObject, CSSProperties } from '@mui/material/styles';
+
+import type { IconLook, RoundedRectangleShape } from './appTheme';
+import { alphaOf } from './colorOps';
+import type { Color } from './color';
+import type { TextStyle } from './textStyle';
+
+function hex2(value: number): string {
+  return value.toString(16).padStart(2, '0');
+}
+
+/** "#rrggbb" for an opaque colour, "#rrggbbaa" otherwise; exact for every alpha. */
+export function argbToCss(color: Color): string {
+  const argb = color >>> 0;
+  const rgb = `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+  const alpha = alphaOf(argb);
+  return alpha === 0xff ? rgb : rgb + hex2(alpha);
+}
+
+export function cssFontFamily(family: string): string {
+  return `"${family.replace(/["\\]/g, '\\$&')}", sans-serif`;
+}
+
+/** The set properties of a text style; unset ones come from the surrounding text. */
+export function textStyleCss(style: TextStyle): CSSProperties {
+  const css: CSSProperties = {};
+  if (style.fontFamily !== undefined) css.fontFamily = cssFontFamily(style.fontFamily);
+  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
+  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
+  if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
+  if (style.color !== undefined) css.color = argbToCss(style.color);
+  return css;
+}
+
+/**
+ * Corner radius and border of a rounded rectangle. An inside stroke is a border within the box
+ * (border-box sizing, so it does not grow); centred and outside strokes are drawn as an outline.
+ */
+export function roundedRectangleCss(shape: RoundedRectangleShape): CSSObject {
+  const css: CSSObject = { borderRadius: `${shape.borderRadius}px` };
+  const { side } = shape;
+  if (side.style === 'none' || side.width <= 0) return css;
+  const stroke = `${side.width}px solid ${argbToCss(side.color)}`;
+  if (side.strokeAlign === 'inside') {
+    css.border = stroke;
+    css.boxSizing = 'border-box';
+  } else {
+    css.outline = stroke;
+    css.outlineOffset = side.strokeAlign === 'center' ? `${-side.width / 2}px` : 0;
+  }
+  return css;
+}
+
+/** Colour, opacity and size of the icon glyphs (SVG and font icons) inside an element. */
+export function iconLookCss(look: IconLook): CSSObject {
+  const glyph: CSSObject = {};
+  if (look.size !== undefined) glyph.fontSize = `${look.size}px`;
+  if (look.opacity !== undefined) glyph.opacity = look.opacity;
+  const css: CSSObject = { '& .MuiSvgIcon-root, & .MuiIcon-root, & .material-icons, & .fas': glyph };
+  if (look.color !== undefined) css.color = argbToCss(look.color);
+  return css;
+}

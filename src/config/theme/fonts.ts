@@ -1,0 +1,32 @@
+/**
+ * The fonts bundled with the app: their font files come with the build, so nothing is downloaded
+ * at run time. Text fonts carry the weights the themes and the toolkit's components use; italics
+ * only where a theme asks for them.
+ */
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/700.css';
+import '@fontsource/lato/300.css';
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/700.css';
+import '@fontsource/open-sans/300.css';
+import '@fontsource/open-sans/400.css';
+import '@fontsource/open-sans/400-italic.css';
+import '@fontsource/open-sans/700.css';
+import '@fortawesome/fontawesome-free/css/fontawesome.min.css';
+import '@fortawesome/fontawesome-free/css/solid.min.css';
+// Material Icons serve the built-in icons, by ligature name.
+import 'material-icons/iconfont/filled.css';
+
+/** Text font families by the name configurations use; the CSS family has the same name. */
+export const TEXT_FONT_FAMILIES: readonly string[] = ['Roboto', 'Lato', 'Open Sans'];
+
+export interface IconFontFace {
+  readonly cssFamily: string;
+  readonly weight: number;
+}
+
+/** Icon fonts by the family name an `IconRef` gives. */
+export const ICON_FONTS: ReadonlyMap<string, IconFontFace> = new Map([
+  ['FontAwesome5_Solid', { cssFamily: 'Font Awesome 5 Free', weight: 900 }],
+]);

@@ -1,0 +1,103 @@
+/** The MUI theme that carries an `AppTheme` into Material UI components. */
+import './fonts';
+
+import {
+  createTheme,
+  type CSSObject,
+  type Theme,
+  type TypographyVariant,
+  type TypographyVariantsOptions,
+} from '@mui/material/styles';
+
+import type { AppBarLook, AppTheme, CardLook } from './appTheme';
+import { argbToCss, cssFontFamily, iconLookCss, roundedRectangleCss, textStyleCss } from './css';
+import { onPrimarySurfaceColor } from './derivedColors';
+import type { TextStyleSlot } from './textStyle';
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** The theme record this MUI theme was made from; absent in themes made elsewhere. */
+    appTheme?: AppTheme;
+  }
+}
+
+export const MUI_VARIANT_OF_SLOT: Readonly<Partial<Record<TextStyleSlot, TypographyVariant>>> = {
+  displayLarge: 'h1',
+  displayMedium: 'h2',
+  displaySmall: 'h3',
+  headlineMedium: 'h4',
+  headlineSmall: 'h5',
+  titleLarge: 'h6',
+  titleMedium: 'subtitle1',
+  titleSmall: 'subtitle2',
+  bodyLarge: 'body1',
+  bodyMedium: 'body2',
+  bodySmall: 'caption',
+  labelLarge: 'button',
+  labelSmall: 'overline',
+};
+
+function typography(appTheme: AppTheme): TypographyVariantsOptions {
+  const options: TypographyVariantsOptions = {};
+  const styles = appTheme.textTheme ?? {};
+  const bodyFamily = styles.bodyMedium?.fontFamily;
+  if (bodyFamily !== undefined) options.fontFamily = cssFontFamily(bodyFamily);
+  for (const [slot, variant] of Object.entries(MUI_VARIANT_OF_SLOT) as [TextStyleSlot, TypographyVariant][]) {
+    const style = styles[slot];
+    if (style) options[variant] = textStyleCss(style);
+  }
+  return options;
+}
+
+/**
+ * The app bar's look. The title is the bar's h6 text; the leading button is the toolbar's
+ * start-edge icon button and takes the icon look, every other icon button the action-icon look.
+ */
+function appBarCss(look: AppBarLook | undefined, appTheme: AppTheme): CSSObject {
+  const css: CSSObject = {
+    backgroundColor: argbToCss(look?.backgroundColor ?? appTheme.primaryColor),
+    color: argbToCss(onPrimarySurfaceColor(appTheme.colorScheme)),
+  };
+  if (look?.titleTextStyle) css['& .MuiToolbar-root .MuiTypography-h6'] = textStyleCss(look.titleTextStyle);
+  if (look?.iconTheme) css['& .MuiToolbar-root .MuiIconButton-edgeStart'] = iconLookCss(look.iconTheme);
+  if (look?.actionsIconTheme) {
+    css['& .MuiToolbar-root .MuiIconButton-root:not(.MuiIconButton-edgeStart)'] = iconLookCss(look.actionsIconTheme);
+  }
+  return css;
+}
+
+function cardCss(look: CardLook | undefined, appTheme: AppTheme): CSSObject {
+  const css: CSSObject = { backgroundColor: argbToCss(look?.color ?? appTheme.cardColor) };
+  return look?.shape ? { ...css, ...roundedRectangleCss(look.shape) } : css;
+}
+
+export function toMuiTheme(appTheme: AppTheme): Theme {
+  const scheme = appTheme.colorScheme;
+  const css = argbToCss;
+  const theme = createTheme({
+    palette: {
+      mode: appTheme.brightness,
+      primary: { main: css(scheme.primary), dark: css(scheme.primaryVariant), contrastText: css(scheme.onPrimary) },
+      secondary: {
+        main: css(scheme.secondary),
+        dark: css(scheme.secondaryVariant),
+        contrastText: css(scheme.onSecondary),
+      },
+      error: { main: css(appTheme.errorColor), contrastText: css(scheme.onError) },
+      background: { default: css(appTheme.scaffoldBackgroundColor), paper: css(appTheme.cardColor) },
+      text: { primary: css(scheme.onBackground) },
+      divider: css(appTheme.dividerColor),
+    },
+    typography: typography(appTheme),
+    components: {
+      MuiAppBar: { styleOverrides: { root: appBarCss(appTheme.appBarTheme, appTheme) } },
+      MuiCard: { styleOverrides: { root: cardCss(appTheme.cardTheme, appTheme) } },
+      MuiDivider: { styleOverrides: { root: { borderColor: css(appTheme.dividerColor) } } },
+      MuiDrawer: { styleOverrides: { paper: { backgroundColor: css(appTheme.canvasColor) } } },
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: css(appTheme.dialogBackgroundColor) } } },
+    },
+  });
+  // Set after creation: createTheme deep-copies its options, and readers want the record itself.
+  theme.appTheme = appTheme;
+  return theme;
+}

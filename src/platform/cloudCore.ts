@@ -1,0 +1,40 @@
+import { type FirebaseOptions, initializeApp } from 'firebase/app';
+
+/** The cloud core's options ship among the web build's files, as the native builds ship theirs. */
+export const CLOUD_CORE_OPTIONS_FILE = 'firebase-options.json';
+
+export interface CloudCore {
+  /** Starts the default app; rejects when the options are absent or unusable. */
+  initialize(): Promise<void>;
+}
+
+const REQUIRED_KEYS = ['apiKey', 'appId', 'projectId'] as const;
+
+export function parseCloudCoreOptions(text: string): FirebaseOptions {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new Error(`${CLOUD_CORE_OPTIONS_FILE} is not JSON`);
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error(`${CLOUD_CORE_OPTIONS_FILE} is not an object`);
+  }
+  const record = value as Record<string, unknown>;
+  for (const key of REQUIRED_KEYS) {
+    if (typeof record[key] !== 'string' || record[key] === '') {
+      throw new Error(`${CLOUD_CORE_OPTIONS_FILE} has no "${key}"`);
+    }
+  }
+  return record;
+}
+
+export function firebaseCloudCore(baseUrl: string = document.baseURI): CloudCore {
+  return {
+    async initialize() {
+      const response = await fetch(new URL(CLOUD_CORE_OPTIONS_FILE, baseUrl), { cache: 'no-store' });
+      if (!response.ok) throw new Error(`${CLOUD_CORE_OPTIONS_FILE} could not be read (HTTP ${response.status})`);
+      initializeApp(parseCloudCoreOptions(await response.text()));
+    },
+  };
+}

@@ -1,0 +1,112 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import type { OrientationControl } from '../platform/orientation';
+import { RecordingOrientation } from '../platform/orientation.double';
+import { FakeSystemBack } from '../platform/systemBack.double';
+import { ScriptedInterceptor } from '../testing/navigationInterceptors';
+import { START_ROUTE, screenConfig, TestScreenEntry, testAppConfig, testEntry } from '../testing/testAppConfig';
+import { settle } from '../testing/unhandledRejections';
+import type { RouteObserver } from './navigator/navigator';
+import { RootApp, type RootAppServices } from './RootApp';
+import { ScreenNavigator } from './screenNavigator';
+
+afterEach(cleanup);
+
+const SITE = '/website_1668286922_d52742e3f6';
+const ABOUT = '/about';
+const config = testAppConfig([testEntry(START_ROUTE, 'Dashboard'), testEntry(SITE, 'Website'), testEntry(ABOUT, 'About')]);
+
+function renderApp(services: Partial<RootAppServices> = {}, app = config) {
+  const systemBack = new FakeSystemBack();
+  const all: RootAppServices = {
+    screenNavigator: new ScreenNavigator(),
+    orientation: new RecordingOrientation(),
+    systemBack,
+    ...services,
+  };
+  const view = render(<RootApp config={app} services={all} />);
+  return { ...view, systemBack };
+}
+
+function pages(container: HTMLElement): (string | null)[] {
+  return [...container.querySelectorAll('[data-route]')].map((layer) => layer.getAttribute('data-route'));
+}
+
+describe('RootApp', () => {
+  it('opens the start route as the only page and names the document after the app', () => {
+    const { container } = renderApp();
+    expect(pages(container)).toEqual([START_ROUTE]);
+    expect(screen.getByRole('heading').textContent).toBe('Dashboard');
+    expect(document.title).toBe('Test App');
+  });
+
+  it('pushes the screens opened on the start page and pops them with the system back button', async () => {
+    const { container, systemBack } = renderApp();
+    fireEvent.click(screen.getByRole('button', { name: SITE }));
+    expect(pages(container)).toEqual([START_ROUTE, SITE]);
+
+    await act(() => systemBack.press());
+    expect(pages(container)).toEqual([START_ROUTE]);
+    expect(systemBack.exits).toBe(0);
+
+    await act(() => systemBack.press());
+    expect(pages(container)).toEqual([START_ROUTE]);
+    expect(systemBack.exits).toBe(1);
+  });
+
+  it('tells the observers in order: orientation, crash-report breadcrumbs, interceptors', async () => {
+    const log: string[] = [];
+    const orientation: OrientationControl = {
+      allowOrientations: () => {
+        log.push('orientation');
+        return Promise.resolve();
+      },
+    };
+    const navigationObserver: RouteObserver = {
+      didPush: () => log.push('breadcrumb push'),
+      didPop: () => log.push('breadcrumb pop'),
+    };
+    const screenNavigator = new ScreenNavigator();
+    screenNavigator.interceptors.push(new ScriptedInterceptor(false, { log }));
+    const { systemBack } = renderApp({ orientation, navigationObserver, screenNavigator });
+    expect(log).toEqual(['orientation', 'breadcrumb push']);
+
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: ABOUT }));
+      await settle();
+    });
+    log.length = 0;
+    await act(() => systemBack.press());
+    expect(log).toEqual(['orientation', 'breadcrumb pop', `interceptor before ${ABOUT}`, `interceptor after ${ABOUT}`]);
+  });
+
+  it('builds a route shared by two entries with the last builder and the first configuration', () => {
+    const first = new TestScreenEntry(screenConfig(START_ROUTE, 'First title'), 'first');
+    const last = new TestScreenEntry(screenConfig(START_ROUTE, 'Last title'), 'last');
+    const { container } = renderApp({}, testAppConfig([first, last]));
+    expect(container.querySelector('[data-built-by]')?.getAttribute('data-built-by')).toBe('last');
+    expect(screen.getByRole('heading').textContent).toBe('First title');
+  });
+
+  it('calls onDispose once when it goes away, and not for the remount of development mode', async () => {
+    const onDispose = vi.fn();
+    const services: RootAppServices = {
+      screenNavigator: new ScreenNavigator(),
+      orientation: new RecordingOrientation(),
+      systemBack: new FakeSystemBack(),
+      onDispose,
+    };
+    const { unmount } = render(
+      <StrictMode>
+        <RootApp config={config} services={services} />
+      </StrictMode>,
+    );
+    await Promise.resolve();
+    expect(onDispose).not.toHaveBeenCalled();
+    unmount();
+    await Promise.resolve();
+    expect(onDispose).toHaveBeenCalledTimes(1);
+  });
+});

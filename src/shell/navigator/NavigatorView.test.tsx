@@ -1,0 +1,153 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { Navigator } from './navigator';
+import { NavigatorView } from './NavigatorView';
+import { useBackGuard } from './useBackGuard';
+import { useLocalHistoryEntry } from './useLocalHistoryEntry';
+import { useRoutePosition } from './useRoutePosition';
+
+afterEach(cleanup);
+
+function Counter({ label }: { readonly label: string }): ReactElement {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function show(routes: Record<string, () => ReactNode>, initialRoute = Object.keys(routes)[0] ?? '') {
+  const navigator = new Navigator({ routes: new Map(Object.entries(routes)), initialRoute });
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+function layerOf(element: HTMLElement): HTMLElement {
+  const layer = element.closest<HTMLElement>('[data-route]');
+  if (!layer) throw new Error('not inside a route layer');
+  return layer;
+}
+
+describe('NavigatorView', () => {
+  it('keeps a covered page mounted and laid out, hidden and inert, and shows it again on pop', () => {
+    const navigator = show({ '/home': () => <Counter label="home" />, '/site': () => <p>site</p> });
+    fireEvent.click(screen.getByText('home 0'));
+    act(() => void navigator.pushNamed('/site'));
+
+    const home = layerOf(screen.getByText('home 1'));
+    expect(home.style.visibility).toBe('hidden');
+    expect(home.style.display).not.toBe('none');
+    expect(home.hasAttribute('inert')).toBe(true);
+    expect(layerOf(screen.getByText('site')).hasAttribute('inert')).toBe(false);
+
+    act(() => navigator.pop());
+    expect(screen.queryByText('site')).toBeNull();
+    expect(layerOf(screen.getByText('home 1')).style.visibility).toBe('visible');
+    expect(layerOf(screen.getByText('home 1')).hasAttribute('inert')).toBe(false);
+  });
+
+  it('draws a popup over a page that stays visible; a tap beside the popup closes it', async () => {
+    const navigator = show({ '/home': () => <p>home</p> });
+    let chosen: Promise<string | undefined> = Promise.resolve('not opened');
+    act(() => {
+      chosen = navigator.pushPopup<string>((close) => (
+        <button type="button" onClick={() => close('share')}>
+          Share
+        </button>
+      ));
+    });
+    const page = layerOf(screen.getByText('home'));
+    expect(page.style.visibility).toBe('visible');
+    expect(page.hasAttribute('inert')).toBe(true);
+
+    fireEvent.click(layerOf(screen.getByText('Share')));
+    await expect(chosen).resolves.toBeUndefined();
+    expect(screen.queryByText('Share')).toBeNull();
+  });
+});
+
+function Guarded({ label, log, children }: { readonly label: string; readonly log: string[]; readonly children?: ReactNode }) {
+  useBackGuard(() => {
+    log.push(label);
+    return true;
+  });
+  return <>{children}</>;
+}
+
+describe('useBackGuard', () => {
+  it('asks an outer component before the one inside it, and only while mounted', async () => {
+    const log: string[] = [];
+    function Page(): ReactElement {
+      const [searchShown, setSearchShown] = useState(true);
+      return (
+        <Guarded label="website history" log={log}>
+          <button type="button" onClick={() => setSearchShown(false)}>
+            remove search
+          </button>
+          {searchShown && <Guarded label="search overlay" log={log} />}
+        </Guarded>
+      );
+    }
+    const navigator = show({ '/home': () => <p>home</p>, '/site': () => <Page /> });
+    act(() => void navigator.pushNamed('/site'));
+    navigator.top?.addBackGuard(() => {
+      log.push('added last');
+      return false;
+    });
+
+    await act(() => navigator.maybePop());
+    expect(log).toEqual(['website history', 'search overlay', 'added last']);
+
+    log.length = 0;
+    fireEvent.click(screen.getByText('remove search'));
+    await act(() => navigator.maybePop());
+    expect(log).toEqual(['website history', 'added last']);
+  });
+});
+
+function Drawer(): ReactElement {
+  const [open, setOpen] = useState(false);
+  useLocalHistoryEntry(open, () => setOpen(false));
+  const { isTop, hasRouteBelow } = useRoutePosition();
+  return (
+    <div>
+      <p>{`${open ? 'open' : 'closed'}, ${isTop ? 'top' : 'covered'}, ${hasRouteBelow ? 'below' : 'alone'}`}</p>
+      <button type="button" onClick={() => setOpen(!open)}>
+        toggle
+      </button>
+    </div>
+  );
+}
+
+describe('useLocalHistoryEntry', () => {
+  it('lets a pop close the drawer instead of the page; closing it by hand leaves nothing to pop', () => {
+    const navigator = show({ '/home': () => <Drawer /> });
+    fireEvent.click(screen.getByText('toggle'));
+    expect(screen.getByText('open, top, alone')).toBeTruthy();
+    expect(navigator.canPop()).toBe(true);
+
+    act(() => navigator.pop());
+    expect(screen.getByText('closed, top, alone')).toBeTruthy();
+    expect(navigator.routes).toHaveLength(1);
+
+    fireEvent.click(screen.getByText('toggle'));
+    fireEvent.click(screen.getByText('toggle'));
+    expect(navigator.canPop()).toBe(false);
+  });
+});
+
+describe('useRoutePosition', () => {
+  it('follows pushes over the page and the page it was pushed on', () => {
+    function Probe({ label }: { readonly label: string }): ReactElement {
+      const { isTop, hasRouteBelow } = useRoutePosition();
+      return <p>{`${label}: ${isTop ? 'top' : 'covered'}, ${hasRouteBelow ? 'below' : 'alone'}`}</p>;
+    }
+    const navigator = show({ '/home': () => <Probe label="home" />, '/site': () => <Probe label="site" /> });
+    act(() => void navigator.pushNamed('/site'));
+    expect(screen.getByText('home: covered, alone')).toBeTruthy();
+    expect(screen.getByText('site: top, below')).toBeTruthy();
+  });
+});

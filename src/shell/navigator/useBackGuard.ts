@@ -1,0 +1,18 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { useRoute } from './navigatorContext';
+import { type BackGuard, nextRegistrationOrder } from './route';
+
+/**
+ * Asks `guard` before a back request closes this page, for as long as the component is mounted.
+ * Outer components are asked before the components inside them.
+ */
+export function useBackGuard(guard: BackGuard): void {
+  const route = useRoute();
+  const [order] = useState(nextRegistrationOrder);
+  const latest = useRef(guard);
+  useLayoutEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => route.addBackGuard(() => latest.current(), order), [route, order]);
+}

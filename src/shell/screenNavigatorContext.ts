@@ -1,0 +1,12 @@
+import { createContext, useContext } from 'react';
+
+import type { ScreenNavigator } from './screenNavigator';
+
+export const ScreenNavigatorContext = createContext<ScreenNavigator | null>(null);
+
+/** The process-wide screen navigator; only under the root app. */
+export function useScreenNavigator(): ScreenNavigator {
+  const screenNavigator = useContext(ScreenNavigatorContext);
+  if (!screenNavigator) throw new Error('useScreenNavigator must be used under the RootApp');
+  return screenNavigator;
+}
