@@ -7,7 +7,9 @@ const WEBSITE = '/website_1668286922_d52742e3f6';
 const ABOUT = '/about';
 
 function stack(page: Page): Promise<(string | null)[]> {
-  return page.locator('[data-route]').evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')));
+  return page
+    .locator('[data-route]')
+    .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')));
 }
 
 function layer(page: Page, route: string) {

@@ -56,7 +56,12 @@ test.describe('start-up', () => {
     expect(event.release).toBe('com.newkorvany.dev4821907.app6392045+1.0.0+1005@2.41.2');
     expect(event.environment).toBe('production');
     expect(event.user).toMatchObject({ id: '4821907' });
-    expect(event.extra).toEqual({ builderVersion: '2.41.2', appId: 'com.newkorvany.dev4821907.app6392045', appVersion: '1.0.0', versionCode: '1005' });
+    expect(event.extra).toEqual({
+      builderVersion: '2.41.2',
+      appId: 'com.newkorvany.dev4821907.app6392045',
+      appVersion: '1.0.0',
+      versionCode: '1005',
+    });
     expect(JSON.stringify(event.exception)).toContain('first uncaught error');
     expect(JSON.stringify(event.exception)).toContain('stacktrace');
 
@@ -73,7 +78,9 @@ test.describe('start-up', () => {
     await answerOutsideServices(page);
     const consoleLines = collectConsole(page);
     await page.goto('/');
-    await expect.poll(() => consoleLines.indexOf('Firebase init(analytics) failed')).toBeGreaterThanOrEqual(0);
+    await expect
+      .poll(() => consoleLines.indexOf('Firebase init(analytics) failed'))
+      .toBeGreaterThanOrEqual(0);
     const at = consoleLines.indexOf('Firebase init(analytics) failed');
     expect(consoleLines[at + 1]).toContain('firebase-options.json');
     await expect(page.getByRole('heading', { name: 'Tovalyn' })).toBeVisible();
@@ -81,12 +88,23 @@ test.describe('start-up', () => {
 
   test('with cloud-core options the analytics listener sees navigations', async ({ page }) => {
     await answerOutsideServices(page, {
-      cloudCoreOptions: { apiKey: 'test-api-key', appId: '1:1234567890:web:abcdef', projectId: 'tovalyn-test' },
+      cloudCoreOptions: {
+        apiKey: 'test-api-key',
+        appId: '1:1234567890:web:abcdef',
+        projectId: 'tovalyn-test',
+      },
     });
     const consoleLines = collectConsole(page);
     await page.goto('/');
-    await page.getByRole('button', { name: /website|Tovalyn/i }).first().click();
-    await expect.poll(() => consoleLines.some((line) => line.startsWith('Analytics screen view: /website_1668286922_d52742e3f6'))).toBe(true);
+    await page
+      .getByRole('button', { name: /website|Tovalyn/i })
+      .first()
+      .click();
+    await expect
+      .poll(() =>
+        consoleLines.some((line) => line.startsWith('Analytics screen view: /website_1668286922_d52742e3f6')),
+      )
+      .toBe(true);
     expect(consoleLines).not.toContain('Firebase init(analytics) failed');
   });
 });

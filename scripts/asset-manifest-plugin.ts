@@ -17,7 +17,11 @@ function listFiles(root: string, dir: string = root): string[] {
 
 export function assetManifest(publicDir = 'public'): Plugin {
   const manifest = (): string =>
-    JSON.stringify(listFiles(publicDir).filter((f) => f !== ASSET_MANIFEST_FILE).sort());
+    JSON.stringify(
+      listFiles(publicDir)
+        .filter((f) => f !== ASSET_MANIFEST_FILE)
+        .sort(),
+    );
   return {
     name: 'asset-manifest',
     configureServer(server) {

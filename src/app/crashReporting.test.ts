@@ -21,7 +21,11 @@ describe('crash-report options', () => {
   it('name the release after the app and the builder and send one error in ten', () => {
     const options = configureCrashReporting(config);
     expect(crashReportRelease(config)).toBe('com.example.app+1.0.0+1005@2.41.2');
-    expect(options).toMatchObject({ dsn: config.crashReport.dsn, release: 'com.example.app+1.0.0+1005@2.41.2', sampleRate: 0.1 });
+    expect(options).toMatchObject({
+      dsn: config.crashReport.dsn,
+      release: 'com.example.app+1.0.0+1005@2.41.2',
+      sampleRate: 0.1,
+    });
     expect(options.beforeSend).toBe(tagActivity);
   });
 

@@ -1,10 +1,7 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { generatedAppConfig } from '../config/generated/generatedValues';
-import { toMuiTheme } from '../config/theme/muiTheme';
 import { setDebugPrint } from '../platform/debugPrint';
 import { BreadcrumbObserver } from '../shell/observers/breadcrumbObserver';
 import { RootApp } from '../shell/RootApp';
@@ -28,17 +25,14 @@ export function main(): void {
   const renderRoot = (): void => {
     createRoot(rootElement).render(
       <StrictMode>
-        <ThemeProvider theme={toMuiTheme(config.theme)}>
-          <CssBaseline />
-          <RootApp
-            config={config}
-            services={{
-              screenNavigator: runtime.screenNavigator,
-              navigationObserver: new BreadcrumbObserver((crumb) => reporter.addBreadcrumb(crumb)),
-              onDispose: () => runtime.pingService?.splashDelays.close(),
-            }}
-          />
-        </ThemeProvider>
+        <RootApp
+          config={config}
+          services={{
+            screenNavigator: runtime.screenNavigator,
+            navigationObserver: new BreadcrumbObserver((crumb) => reporter.addBreadcrumb(crumb)),
+            onDispose: () => runtime.pingService?.splashDelays.close(),
+          }}
+        />
       </StrictMode>,
     );
   };

@@ -22,7 +22,11 @@ function makeRuntime(platform: RunningPlatform, sdkLevel = 34, cloudCore?: Cloud
     cloudCore: cloudCore ?? { initialize: () => Promise.resolve() },
     preferences: preferencesDouble({}),
     device: deviceDouble(platform, sdkLevel),
-    ping: { http, subscribeLifecycle: new FakeAppLifecycle().subscribe, printLine: new RecordingConsole().printLine },
+    ping: {
+      http,
+      subscribeLifecycle: new FakeAppLifecycle().subscribe,
+      printLine: new RecordingConsole().printLine,
+    },
   });
   return { runtime, http };
 }
@@ -41,7 +45,9 @@ describe('startServices', () => {
     const { runtime, http } = makeRuntime('other');
     await startServices(generatedAppConfig(), runtime);
     expect(http.requests).toHaveLength(1);
-    expect(runtime.has('navigationAdRegistry') || runtime.has('launchAdRegistry') || runtime.has('adStartupHook')).toBe(false);
+    expect(
+      runtime.has('navigationAdRegistry') || runtime.has('launchAdRegistry') || runtime.has('adStartupHook'),
+    ).toBe(false);
     expect(runtime.screenNavigator.interceptors).toEqual([]);
   });
 
@@ -72,7 +78,13 @@ describe('runApplication', () => {
       const failing: CloudCore = { initialize: () => Promise.reject(new Error('no options')) };
       const { runtime, http } = makeRuntime('other', 34, failing);
       let rendered = false;
-      runApplication({ config: generatedAppConfig(), runtime, renderRoot: () => { rendered = true; } });
+      runApplication({
+        config: generatedAppConfig(),
+        runtime,
+        renderRoot: () => {
+          rendered = true;
+        },
+      });
       expect(http.requests).toHaveLength(1);
       await expect.poll(() => rendered).toBe(true);
       await expect.poll(() => log).toEqual(['Firebase init(analytics) failed', 'Error: no options']);

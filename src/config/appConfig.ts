@@ -1,8 +1,4 @@
-import type {
-  InterstitialAdProvider,
-  LaunchAdProvider,
-  NavigationAdProvider,
-} from '../services/adProviders';
+import type { InterstitialAdProvider, LaunchAdProvider, NavigationAdProvider } from '../services/adProviders';
 import type { ScreenEntry } from '../shell/screenEntry';
 import type { ActivityConfig } from './activityConfig';
 import type { DrawerConfig } from './drawerConfig';

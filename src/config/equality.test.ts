@@ -9,7 +9,12 @@ import { SearchType } from './searchType';
 import { WebsiteActivityConfig } from './websiteActivityConfig';
 
 function icon(codePoint = 0xf0ac): IconRef {
-  return new IconRef({ codePoint, fontFamily: 'FontAwesome5_Solid', fontPackage: 'fontawesome-free', mirrored: false });
+  return new IconRef({
+    codePoint,
+    fontFamily: 'FontAwesome5_Solid',
+    fontPackage: 'fontawesome-free',
+    mirrored: false,
+  });
 }
 
 function screenFields(): ActivityConfigFields {
@@ -27,7 +32,9 @@ function screenFields(): ActivityConfigFields {
   };
 }
 
-function website(changes: Partial<ConstructorParameters<typeof WebsiteActivityConfig>[0]> = {}): WebsiteActivityConfig {
+function website(
+  changes: Partial<ConstructorParameters<typeof WebsiteActivityConfig>[0]> = {},
+): WebsiteActivityConfig {
   return new WebsiteActivityConfig({
     ...screenFields(),
     url: 'https://example.com/',
@@ -40,7 +47,12 @@ function website(changes: Partial<ConstructorParameters<typeof WebsiteActivityCo
 }
 
 function about(): AboutActivityConfig {
-  return new AboutActivityConfig({ ...screenFields(), aboutText: '', developerPageLink: 'https://x.example/', aboutList1: [] });
+  return new AboutActivityConfig({
+    ...screenFields(),
+    aboutText: '',
+    developerPageLink: 'https://x.example/',
+    aboutList1: [],
+  });
 }
 
 describe('configEquals', () => {
@@ -75,7 +87,12 @@ describe('configEquals', () => {
     const Copy = () => null;
     expect(configEquals({ Button }, { Button })).toBe(true);
     expect(configEquals({ Button }, { Button: Copy })).toBe(false);
-    expect(configEquals(website({ appBarActions: [{ Button, MenuItem: Button }] }), website({ appBarActions: [{ Button, MenuItem: Copy }] }))).toBe(false);
+    expect(
+      configEquals(
+        website({ appBarActions: [{ Button, MenuItem: Button }] }),
+        website({ appBarActions: [{ Button, MenuItem: Copy }] }),
+      ),
+    ).toBe(false);
   });
 
   it.each([
@@ -86,7 +103,18 @@ describe('configEquals', () => {
     ['a key holding undefined and a missing key', { a: 1, b: undefined }, { a: 1 }, true],
     ['plain objects with different keys', { a: 1 }, { b: 1 }, false],
     ['an array and an object with the same keys', [1], { 0: 1 }, false],
-    ['Maps with the same entries in another order', new Map([['x', [1]], ['y', [2]]]), new Map([['y', [2]], ['x', [1]]]), true],
+    [
+      'Maps with the same entries in another order',
+      new Map([
+        ['x', [1]],
+        ['y', [2]],
+      ]),
+      new Map([
+        ['y', [2]],
+        ['x', [1]],
+      ]),
+      true,
+    ],
     ['Maps whose values differ', new Map([['x', [1]]]), new Map([['x', [2]]]), false],
     ['Maps with other keys', new Map([['x', 1]]), new Map([['y', 1]]), false],
     ['Sets with the same members', new Set(['a', 'b']), new Set(['b', 'a']), true],

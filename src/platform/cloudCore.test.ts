@@ -13,5 +13,7 @@ it.each([
 });
 
 it('accepts options with a key, an app and a project', () => {
-  expect(parseCloudCoreOptions('{"apiKey":"k","appId":"1:2:web:3","projectId":"p","extra":1}')).toMatchObject({ apiKey: 'k' });
+  expect(parseCloudCoreOptions('{"apiKey":"k","appId":"1:2:web:3","projectId":"p","extra":1}')).toMatchObject(
+    { apiKey: 'k' },
+  );
 });

@@ -33,7 +33,8 @@ export function firebaseCloudCore(baseUrl: string = document.baseURI): CloudCore
   return {
     async initialize() {
       const response = await fetch(new URL(CLOUD_CORE_OPTIONS_FILE, baseUrl), { cache: 'no-store' });
-      if (!response.ok) throw new Error(`${CLOUD_CORE_OPTIONS_FILE} could not be read (HTTP ${response.status})`);
+      if (!response.ok)
+        throw new Error(`${CLOUD_CORE_OPTIONS_FILE} could not be read (HTTP ${response.status})`);
       initializeApp(parseCloudCoreOptions(await response.text()));
     },
   };

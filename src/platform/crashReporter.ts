@@ -45,7 +45,8 @@ export const sentryCrashReporter: CrashReporter = {
           const data: unknown = hint.data;
           return options.beforeSend(event, typeof data === 'string' ? data : hint);
         },
-        integrations: (defaults) => defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
+        integrations: (defaults) =>
+          defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
       },
       SentryBrowser.init,
     );

@@ -6,7 +6,10 @@ export interface PendingRequest {
   readonly timeoutMs: number;
   respond(response: HttpResponse): void;
   /** Answers with the text encoded as UTF-8 (or Latin-1 when `latin1` is set). */
-  respondText(text: string, options?: { status?: number; contentType?: string | null; latin1?: boolean }): void;
+  respondText(
+    text: string,
+    options?: { status?: number; contentType?: string | null; latin1?: boolean },
+  ): void;
   fail(error: unknown): void;
 }
 
@@ -20,7 +23,9 @@ export class FakeHttpClient implements HttpClient {
         timeoutMs: options.timeoutMs,
         respond: resolve,
         respondText(text, { status = 200, contentType = 'application/json', latin1 = false } = {}) {
-          const body = latin1 ? Uint8Array.from(text, (char) => char.charCodeAt(0)) : new TextEncoder().encode(text);
+          const body = latin1
+            ? Uint8Array.from(text, (char) => char.charCodeAt(0))
+            : new TextEncoder().encode(text);
           resolve({ status, contentType, body });
         },
         fail: reject,

@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { capacitorOrientation, type DeviceOrientation, lockFor } from './orientation';
 
-const plugin = vi.hoisted(() => ({ lock: vi.fn<() => Promise<void>>(), unlock: vi.fn<() => Promise<void>>() }));
+const plugin = vi.hoisted(() => ({
+  lock: vi.fn<() => Promise<void>>(),
+  unlock: vi.fn<() => Promise<void>>(),
+}));
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: plugin }));
 
 const ALL: DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
@@ -35,10 +38,15 @@ describe('capacitorOrientation', () => {
     expect(plugin.lock).toHaveBeenCalledWith({ orientation: 'portrait' });
   });
 
-  it.each(['UNAVAILABLE', 'UNIMPLEMENTED'])('is a quiet no-op where the platform answers %s', async (code) => {
-    plugin.lock.mockRejectedValue(codeError(code));
-    await expect(capacitorOrientation.allowOrientations(['portraitUp', 'portraitDown'])).resolves.toBeUndefined();
-  });
+  it.each(['UNAVAILABLE', 'UNIMPLEMENTED'])(
+    'is a quiet no-op where the platform answers %s',
+    async (code) => {
+      plugin.lock.mockRejectedValue(codeError(code));
+      await expect(
+        capacitorOrientation.allowOrientations(['portraitUp', 'portraitDown']),
+      ).resolves.toBeUndefined();
+    },
+  );
 
   it('passes any other failure on', async () => {
     plugin.unlock.mockRejectedValue(codeError('DENIED'));

@@ -21,15 +21,18 @@ describe('nativeSystemBack', () => {
   it.each([
     { case: 'something was popped', handled: true, exits: 0 },
     { case: 'nothing could be popped', handled: false, exits: 1 },
-  ])('sends the back button to the navigator; when $case the app exits $exits times', async ({ handled, exits }) => {
-    const { app, exitApp, press } = fakeApp();
-    const onBack = vi.fn(() => Promise.resolve(handled));
-    nativeSystemBack(app).listen(onBack);
-    press();
-    await settle();
-    expect(onBack).toHaveBeenCalledTimes(1);
-    expect(exitApp).toHaveBeenCalledTimes(exits);
-  });
+  ])(
+    'sends the back button to the navigator; when $case the app exits $exits times',
+    async ({ handled, exits }) => {
+      const { app, exitApp, press } = fakeApp();
+      const onBack = vi.fn(() => Promise.resolve(handled));
+      nativeSystemBack(app).listen(onBack);
+      press();
+      await settle();
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(exitApp).toHaveBeenCalledTimes(exits);
+    },
+  );
 
   it('stops listening when told', async () => {
     const { app, remove } = fakeApp();
@@ -91,17 +94,20 @@ describe('browserSystemBack', () => {
   it.each([
     { case: 'pops a page', handled: true, leaves: [] },
     { case: 'is at the root', handled: false, leaves: [[-2], [-2]] },
-  ])('re-arms the trap on every back press, and leaves only when the app $case', async ({ handled, leaves }) => {
-    const browser = fakeWindow();
-    const onBack = vi.fn(() => Promise.resolve(handled));
-    browserSystemBack(browser.win).listen(onBack);
-    browser.back();
-    expect(browser.index).toBe(1);
-    browser.back();
-    await settle();
-    expect(onBack).toHaveBeenCalledTimes(2);
-    expect(browser.go.mock.calls).toEqual(leaves);
-  });
+  ])(
+    're-arms the trap on every back press, and leaves only when the app $case',
+    async ({ handled, leaves }) => {
+      const browser = fakeWindow();
+      const onBack = vi.fn(() => Promise.resolve(handled));
+      browserSystemBack(browser.win).listen(onBack);
+      browser.back();
+      expect(browser.index).toBe(1);
+      browser.back();
+      await settle();
+      expect(onBack).toHaveBeenCalledTimes(2);
+      expect(browser.go.mock.calls).toEqual(leaves);
+    },
+  );
 
   it('sets the trap again when the page comes back from the back-forward cache', () => {
     const browser = fakeWindow();

@@ -11,7 +11,12 @@ const NOW = 1_700_000_000_000;
 function screen(interstitial: { enabled?: boolean; ids?: string[] } = {}): WebsiteActivityConfig {
   return new WebsiteActivityConfig({
     route: '/website_1_aa',
-    icon: new IconRef({ codePoint: 0xf0ac, fontFamily: 'FontAwesomeSolid', fontPackage: 'fa', mirrored: false }),
+    icon: new IconRef({
+      codePoint: 0xf0ac,
+      fontFamily: 'FontAwesomeSolid',
+      fontPackage: 'fa',
+      mirrored: false,
+    }),
     title: 'Site',
     searchType: SearchType.none,
     tags: [],
@@ -30,7 +35,9 @@ function screen(interstitial: { enabled?: boolean; ids?: string[] } = {}): Websi
 function setUpPacer(answers: ProviderAnswers[], fields: { delay?: number; lastAt?: number } = {}) {
   const log: CallLog = [];
   const pacer = new InterstitialPacer(() => NOW);
-  pacer.providers.push(...answers.map((answer, index) => recordingInterstitialProvider(`p${index}`, log, answer)));
+  pacer.providers.push(
+    ...answers.map((answer, index) => recordingInterstitialProvider(`p${index}`, log, answer)),
+  );
   pacer.providerFlag = false;
   pacer.interstitialDelay = fields.delay ?? 0;
   pacer.lastInterstitialAt = fields.lastAt ?? 0;

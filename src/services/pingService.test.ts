@@ -107,7 +107,12 @@ describe('the ping answer', () => {
   it.each([
     { name: 'an interstitial delay', body: '{"interstitialDelay":60000}', delay: 60000, splash: [] },
     { name: 'only a splash minimum', body: '{"splashDelayMin":3}', delay: 0, splash: [] },
-    { name: 'a splash range of one value', body: '{"splashDelayMin":3,"splashDelayMax":3}', delay: 0, splash: [3] },
+    {
+      name: 'a splash range of one value',
+      body: '{"splashDelayMin":3,"splashDelayMax":3}',
+      delay: 0,
+      splash: [3],
+    },
     {
       name: 'null values',
       body: '{"isEnabled":null,"interstitialDelay":null,"splashDelayMin":null,"splashDelayMax":4}',
@@ -155,14 +160,24 @@ describe('the ping answer', () => {
       delay: 0,
       error: /^TypeError: "isEnabled" must be a boolean/,
     },
-    { name: 'a fractional delay', body: '{"interstitialDelay":2.5}', delay: 0, error: /^TypeError: "interstitialDelay"/ },
+    {
+      name: 'a fractional delay',
+      body: '{"interstitialDelay":2.5}',
+      delay: 0,
+      error: /^TypeError: "interstitialDelay"/,
+    },
     {
       name: 'a text splash maximum',
       body: '{"interstitialDelay":9,"splashDelayMin":1,"splashDelayMax":"2"}',
       delay: 9,
       error: /^TypeError: "splashDelayMax"/,
     },
-    { name: 'a JSON array', body: '[1,2]', delay: 0, error: /^TypeError: The ping answer is not a JSON object/ },
+    {
+      name: 'a JSON array',
+      body: '[1,2]',
+      delay: 0,
+      error: /^TypeError: The ping answer is not a JSON object/,
+    },
     { name: 'JSON null', body: 'null', delay: 0, error: /^TypeError: The ping answer is not a JSON object/ },
   ])('prints the error for $name and keeps what came before it', async ({ body, delay, error }) => {
     const { http, output, pacer, service, splashes } = start();
@@ -180,10 +195,15 @@ describe('the ping answer', () => {
   });
 
   it.each([
-    { name: 'a body that is not JSON', act: (http: FakeHttpClient) => http.last.respondText('<html>'), error: /^SyntaxError: / },
+    {
+      name: 'a body that is not JSON',
+      act: (http: FakeHttpClient) => http.last.respondText('<html>'),
+      error: /^SyntaxError: /,
+    },
     {
       name: 'an unknown charset',
-      act: (http: FakeHttpClient) => http.last.respondText('{}', { contentType: 'application/json; charset=nonsense' }),
+      act: (http: FakeHttpClient) =>
+        http.last.respondText('{}', { contentType: 'application/json; charset=nonsense' }),
       error: /^RangeError\b/,
     },
     {
@@ -194,7 +214,8 @@ describe('the ping answer', () => {
     {
       name: 'a timeout',
       act: (http: FakeHttpClient) => http.last.fail(new HttpTimeoutError(http.last.url, PING_TIMEOUT_MS)),
-      error: /^HttpTimeoutError: GET https:\/\/ping\.example\.com\/v3\/ping\/.* gave no answer within 30000 ms$/,
+      error:
+        /^HttpTimeoutError: GET https:\/\/ping\.example\.com\/v3\/ping\/.* gave no answer within 30000 ms$/,
     },
   ])('prints $name and still arms the next ping', async ({ act, error }) => {
     const { http, output, pacer, service } = start();

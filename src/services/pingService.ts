@@ -114,7 +114,8 @@ export class PingService {
     }
     const keys = answer as Record<string, unknown>;
     const isEnabled = keys['isEnabled'];
-    if (isEnabled != null && typeof isEnabled !== 'boolean') throw wrongType('isEnabled', 'a boolean', isEnabled);
+    if (isEnabled != null && typeof isEnabled !== 'boolean')
+      throw wrongType('isEnabled', 'a boolean', isEnabled);
     const delay = keys['interstitialDelay'];
     if (delay != null) this.pacer.interstitialDelay = wholeNumber('interstitialDelay', delay);
     const min = keys['splashDelayMin'];

@@ -27,7 +27,11 @@ function deps(log: CallLog) {
   return { pacer, navigator, launchRegistry, navigationRegistry, startupHook };
 }
 
-const none: AdProviderLists = { launchAdProviders: [], navigationAdProviders: [], interstitialAdProviders: [] };
+const none: AdProviderLists = {
+  launchAdProviders: [],
+  navigationAdProviders: [],
+  interstitialAdProviders: [],
+};
 
 describe('setUpAdProviders', () => {
   it('creates nothing and registers nothing when no provider is configured', async () => {
@@ -92,7 +96,10 @@ describe('setUpAdProviders', () => {
     const log: CallLog = [];
     const setUp = deps(log);
 
-    await setUpAdProviders({ ...none, navigationAdProviders: [recordingNavigationProvider('nav', log)] }, setUp);
+    await setUpAdProviders(
+      { ...none, navigationAdProviders: [recordingNavigationProvider('nav', log)] },
+      setUp,
+    );
 
     expect(setUp.startupHook).not.toHaveBeenCalled();
     expect(log.slice(0, 2)).toEqual(['nav.wantsStartupHook', 'nav.onSetUpStep(startupHookDeclined)']);
@@ -105,11 +112,18 @@ describe('setUpAdProviders', () => {
   it('stops at a provider error', async () => {
     const log: CallLog = [];
     const setUp = deps(log);
-    const failing = { ...recordingLaunchProvider('launch', log), start: () => Promise.reject(new Error('no network')) };
+    const failing = {
+      ...recordingLaunchProvider('launch', log),
+      start: () => Promise.reject(new Error('no network')),
+    };
 
     await expect(
       setUpAdProviders(
-        { ...none, launchAdProviders: [failing], interstitialAdProviders: [recordingInterstitialProvider('int', log)] },
+        {
+          ...none,
+          launchAdProviders: [failing],
+          interstitialAdProviders: [recordingInterstitialProvider('int', log)],
+        },
         setUp,
       ),
     ).rejects.toThrow('no network');

@@ -6,7 +6,13 @@ import type { OrientationControl } from '../platform/orientation';
 import { RecordingOrientation } from '../platform/orientation.double';
 import { FakeSystemBack } from '../platform/systemBack.double';
 import { ScriptedInterceptor } from '../testing/navigationInterceptors';
-import { START_ROUTE, screenConfig, TestScreenEntry, testAppConfig, testEntry } from '../testing/testAppConfig';
+import {
+  START_ROUTE,
+  screenConfig,
+  TestScreenEntry,
+  testAppConfig,
+  testEntry,
+} from '../testing/testAppConfig';
 import { settle } from '../testing/unhandledRejections';
 import type { RouteObserver } from './navigator/navigator';
 import { RootApp, type RootAppServices } from './RootApp';
@@ -16,7 +22,11 @@ afterEach(cleanup);
 
 const SITE = '/website_1668286922_d52742e3f6';
 const ABOUT = '/about';
-const config = testAppConfig([testEntry(START_ROUTE, 'Dashboard'), testEntry(SITE, 'Website'), testEntry(ABOUT, 'About')]);
+const config = testAppConfig([
+  testEntry(START_ROUTE, 'Dashboard'),
+  testEntry(SITE, 'Website'),
+  testEntry(ABOUT, 'About'),
+]);
 
 function renderApp(services: Partial<RootAppServices> = {}, app = config) {
   const systemBack = new FakeSystemBack();
@@ -79,7 +89,12 @@ describe('RootApp', () => {
     });
     log.length = 0;
     await act(() => systemBack.press());
-    expect(log).toEqual(['orientation', 'breadcrumb pop', `interceptor before ${ABOUT}`, `interceptor after ${ABOUT}`]);
+    expect(log).toEqual([
+      'orientation',
+      'breadcrumb pop',
+      `interceptor before ${ABOUT}`,
+      `interceptor after ${ABOUT}`,
+    ]);
   });
 
   it('builds a route shared by two entries with the last builder and the first configuration', () => {

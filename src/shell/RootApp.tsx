@@ -1,6 +1,9 @@
-import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { AppConfig } from '../config/appConfig';
+import { toMuiTheme } from '../config/theme/muiTheme';
 import { capacitorOrientation, type OrientationControl } from '../platform/orientation';
 import { platformSystemBack, type SystemBack } from '../platform/systemBack';
 import { createAppShell } from './appShell';
@@ -44,15 +47,19 @@ export function RootApp({
   }, [config.appName]);
   useEffect(() => systemBack.listen(() => shell.navigator.maybePop()), [systemBack, shell]);
   useDisposal(services.onDispose);
+  const theme = useMemo(() => toMuiTheme(config.theme), [config.theme]);
 
   return (
-    <AppConfigProvider config={config}>
-      <RouteStatusHolderContext.Provider value={shell.routeStatusHolder}>
-        <ScreenNavigatorContext.Provider value={services.screenNavigator}>
-          <NavigatorView navigator={shell.navigator} />
-        </ScreenNavigatorContext.Provider>
-      </RouteStatusHolderContext.Provider>
-    </AppConfigProvider>
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <AppConfigProvider config={config}>
+        <RouteStatusHolderContext.Provider value={shell.routeStatusHolder}>
+          <ScreenNavigatorContext.Provider value={services.screenNavigator}>
+            <NavigatorView navigator={shell.navigator} />
+          </ScreenNavigatorContext.Provider>
+        </RouteStatusHolderContext.Provider>
+      </AppConfigProvider>
+    </ThemeProvider>
   );
 }
 

@@ -4,7 +4,8 @@ import type { NavigationInterceptor } from './navigationInterceptor';
 import type { Navigator } from './navigator/navigator';
 
 function checkUnchanged(list: readonly unknown[], length: number): void {
-  if (list.length !== length) throw new ConcurrentModificationError('the interceptor list', length, list.length);
+  if (list.length !== length)
+    throw new ConcurrentModificationError('the interceptor list', length, list.length);
 }
 
 /** The one way to open a configured screen, so that interceptors (ads, analytics) see every one. */

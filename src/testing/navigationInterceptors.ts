@@ -9,7 +9,10 @@ export class ScriptedInterceptor implements NavigationInterceptor {
   private readonly log: string[] | undefined;
   private readonly label: string;
 
-  constructor(answer: boolean | ((config: ActivityConfig) => Promise<boolean>), options: { log?: string[]; label?: string } = {}) {
+  constructor(
+    answer: boolean | ((config: ActivityConfig) => Promise<boolean>),
+    options: { log?: string[]; label?: string } = {},
+  ) {
     this.answer = typeof answer === 'boolean' ? () => Promise.resolve(answer) : answer;
     this.log = options.log;
     this.label = options.label ?? 'interceptor';

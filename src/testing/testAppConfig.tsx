@@ -54,7 +54,12 @@ export const testTheme: AppTheme = {
 function screenFields(route: string, title: string): ActivityConfigFields {
   return {
     route,
-    icon: new IconRef({ codePoint: 0xf015, fontFamily: 'FontAwesome5_Solid', fontPackage: 'fontawesome-free', mirrored: false }),
+    icon: new IconRef({
+      codePoint: 0xf015,
+      fontFamily: 'FontAwesome5_Solid',
+      fontPackage: 'fontawesome-free',
+      mirrored: false,
+    }),
     title,
     searchType: 'none',
     tags: [],
@@ -118,7 +123,11 @@ export function testAppConfig(screens: readonly ScreenEntry[], startRoute?: stri
     navigationAdProviders: [],
     launchAdProviders: [],
     startRoute: startRoute ?? screens[0]?.config.route ?? START_ROUTE,
-    ping: { serverBase: 'https://ping.example.com', appKey: '00000000-0000-0000-0000-000000000000', enabled: false },
+    ping: {
+      serverBase: 'https://ping.example.com',
+      appKey: '00000000-0000-0000-0000-000000000000',
+      enabled: false,
+    },
     meta: { flag: false, number1: 0, number2: 0, appId: 'com.example.test', text: '' },
     crashReport: { developerId: '1', dsn: 'https://key@sentry.example.com/1' },
   };

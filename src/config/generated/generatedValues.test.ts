@@ -31,7 +31,9 @@ describe('the generated app configuration', () => {
     expect(app.startRoute).toBe(DASHBOARD);
     expect(app.appId).toBe('com.newkorvany.dev4821907.app6392045');
     expect(app.meta.appId).toBe(app.appId);
-    expect(app.crashReport.dsn).toMatch(/^https:\/\/[0-9a-f]{32}@o4821907\.ingest\.korvany\.example\/6392045$/);
+    expect(app.crashReport.dsn).toMatch(
+      /^https:\/\/[0-9a-f]{32}@o4821907\.ingest\.korvany\.example\/6392045$/,
+    );
     expect(app.ping.appKey).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
   });
 
@@ -80,7 +82,12 @@ describe('the generated themes', () => {
     const theme = themeOf();
     expect({
       primary: theme.primaryColor,
-      backgrounds: [theme.canvasColor, theme.scaffoldBackgroundColor, theme.backgroundColor, theme.dialogBackgroundColor],
+      backgrounds: [
+        theme.canvasColor,
+        theme.scaffoldBackgroundColor,
+        theme.backgroundColor,
+        theme.dialogBackgroundColor,
+      ],
       surfaces: [theme.bottomAppBarColor, theme.cardColor],
       divider: theme.dividerColor,
       error: theme.errorColor,
@@ -108,7 +115,9 @@ describe('the generated themes', () => {
     expect(configEquals(screenTheme(DASHBOARD), app.theme)).toBe(true);
     const website = screenTheme(WEBSITE);
     expect(configEquals(website, app.theme)).toBe(false);
-    expect(configEquals({ ...website, appBarTheme: undefined }, { ...app.theme, appBarTheme: undefined })).toBe(true);
+    expect(
+      configEquals({ ...website, appBarTheme: undefined }, { ...app.theme, appBarTheme: undefined }),
+    ).toBe(true);
   });
 
   it('gives the website app bar its "Open Sans" italic title and larger light-grey icons', () => {
@@ -116,8 +125,18 @@ describe('the generated themes', () => {
       backgroundColor: 0xff80190c,
       iconTheme: { color: 0xffebe3e3, opacity: 1, size: 25 },
       actionsIconTheme: { color: 0xffebe3e3, opacity: 1, size: 25 },
-      titleTextStyle: { fontFamily: 'Open Sans', fontSize: 25, color: 0xffeddfdf, fontWeight: 400, fontStyle: 'italic' },
+      titleTextStyle: {
+        fontFamily: 'Open Sans',
+        fontSize: 25,
+        color: 0xffeddfdf,
+        fontWeight: 400,
+        fontStyle: 'italic',
+      },
     });
-    expect(app.theme.appBarTheme?.titleTextStyle).toMatchObject({ fontFamily: 'Roboto', fontSize: 20, fontWeight: 300 });
+    expect(app.theme.appBarTheme?.titleTextStyle).toMatchObject({
+      fontFamily: 'Roboto',
+      fontSize: 20,
+      fontWeight: 300,
+    });
   });
 });

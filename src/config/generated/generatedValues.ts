@@ -30,7 +30,9 @@ export class GeneratedValues {
   readonly colorScheme = lazy(makeColorScheme);
   readonly baseTheme = lazy(() => makeBaseTheme(this.colorScheme(), makeBaseStyleChoices(), this.#platform));
   readonly dashboardTheme = lazy(() => makeScreenTheme(this.baseTheme(), this.colorScheme()));
-  readonly websiteTheme = lazy(() => makeScreenTheme(this.baseTheme(), this.colorScheme(), makeWebsiteAppBarLook()));
+  readonly websiteTheme = lazy(() =>
+    makeScreenTheme(this.baseTheme(), this.colorScheme(), makeWebsiteAppBarLook()),
+  );
 
   readonly websiteConfig = lazy(() => makeWebsiteConfig(this.websiteTheme()));
   readonly dashboardConfig = lazy(() => makeDashboardConfig(this.dashboardTheme()));
@@ -42,32 +44,34 @@ export class GeneratedValues {
   );
   readonly dashboardEntry = lazy(() => new DashboardScreenEntry(this.dashboardConfig()));
   readonly aboutEntry = lazy(() => new AboutScreenEntry(this.aboutConfig()));
-  readonly screens = lazy((): readonly ScreenEntry[] => [this.websiteEntry(), this.dashboardEntry(), this.aboutEntry()]);
+  readonly screens = lazy((): readonly ScreenEntry[] => [
+    this.websiteEntry(),
+    this.dashboardEntry(),
+    this.aboutEntry(),
+  ]);
 
   readonly drawer = lazy(() => makeDrawer(this.dashboardConfig(), this.websiteConfig()));
   readonly ping = lazy(makePingConfig);
   readonly crashReport = lazy(makeCrashReportConfig);
   readonly meta = lazy(makeAppMeta);
 
-  readonly appConfig = lazy(
-    (): AppConfig => ({
-      appName: 'Tovalyn',
-      appVersion: '1.0.0',
-      versionCode: 1005,
-      appId: APP_ID,
-      builderVersion: '2.41.2',
-      screens: this.screens(),
-      theme: this.baseTheme(),
-      drawer: this.drawer(),
-      interstitialAdProviders: [],
-      navigationAdProviders: [],
-      launchAdProviders: [],
-      startRoute: DASHBOARD_ROUTE,
-      ping: this.ping(),
-      meta: this.meta(),
-      crashReport: this.crashReport(),
-    }),
-  );
+  readonly appConfig = lazy((): AppConfig => ({
+    appName: 'Tovalyn',
+    appVersion: '1.0.0',
+    versionCode: 1005,
+    appId: APP_ID,
+    builderVersion: '2.41.2',
+    screens: this.screens(),
+    theme: this.baseTheme(),
+    drawer: this.drawer(),
+    interstitialAdProviders: [],
+    navigationAdProviders: [],
+    launchAdProviders: [],
+    startRoute: DASHBOARD_ROUTE,
+    ping: this.ping(),
+    meta: this.meta(),
+    crashReport: this.crashReport(),
+  }));
 }
 
 const shared = lazy(() => new GeneratedValues(capacitorDevice.platform()));

@@ -11,7 +11,12 @@ import { WebsiteActivityConfig } from '../websiteActivityConfig';
 import { ABOUT_ROUTE, APP_NUMBER, DASHBOARD_ROUTE, WEBSITE_ROUTE } from './appIdentity';
 
 function solidIcon(codePoint: number): IconRef {
-  return new IconRef({ codePoint, fontFamily: 'FontAwesome5_Solid', fontPackage: 'fontawesome-free', mirrored: false });
+  return new IconRef({
+    codePoint,
+    fontFamily: 'FontAwesome5_Solid',
+    fontPackage: 'fontawesome-free',
+    mirrored: false,
+  });
 }
 
 export function makeWebsiteConfig(theme: AppTheme): WebsiteActivityConfig {
@@ -89,7 +94,13 @@ export function makeAboutConfig(): AboutActivityConfig {
 }
 
 export function makeWebsiteTile(screen: WebsiteActivityConfig): WebsiteTile {
-  const text = fontStyle('Lato', { fontSize: 20, color: 0xff000000, fontWeight: 700, fontStyle: 'normal', inherit: true });
+  const text = fontStyle('Lato', {
+    fontSize: 20,
+    color: 0xff000000,
+    fontWeight: 700,
+    fontStyle: 'normal',
+    inherit: true,
+  });
   return new WebsiteTile({
     screen,
     columnSpan: 1,

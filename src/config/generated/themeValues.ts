@@ -42,13 +42,23 @@ const BASE_TEXT_SIZES: Readonly<Partial<Record<TextStyleSlot, number>>> = {
 
 /** Status bar with light icons over a dark bar; navigation bar black with light icons. */
 function lightSystemBars(): SystemBarStyle {
-  return { statusBarIconBrightness: 'light', navigationBarColor: 0xff000000, navigationBarIconBrightness: 'light' };
+  return {
+    statusBarIconBrightness: 'light',
+    navigationBarColor: 0xff000000,
+    navigationBarIconBrightness: 'light',
+  };
 }
 
 export function makeBaseStyleChoices(): ThemeStyleChoices {
   const textStyles: Partial<Record<TextStyleSlot, FontTextStyle>> = {};
   for (const [slot, fontSize] of Object.entries(BASE_TEXT_SIZES) as [TextStyleSlot, number][]) {
-    textStyles[slot] = { fontFamily: 'Roboto', fontSize, fontWeight: 300, fontStyle: 'normal', inherit: true };
+    textStyles[slot] = {
+      fontFamily: 'Roboto',
+      fontSize,
+      fontWeight: 300,
+      fontStyle: 'normal',
+      inherit: true,
+    };
   }
   const barIcons = { color: 0xffffffff, opacity: 1.0, size: 20 };
   return {
@@ -56,7 +66,10 @@ export function makeBaseStyleChoices(): ThemeStyleChoices {
     iconLook: { opacity: 1.0, size: 20 },
     cardLook: {
       color: 0xffb5daea,
-      shape: { borderRadius: 5, side: { color: 0xff15473a, width: 1, style: 'solid', strokeAlign: 'inside' } },
+      shape: {
+        borderRadius: 5,
+        side: { color: 0xff15473a, width: 1, style: 'solid', strokeAlign: 'inside' },
+      },
     },
     appBarLook: {
       backgroundColor: 0xff80190c,

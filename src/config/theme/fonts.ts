@@ -13,8 +13,7 @@ import '@fontsource/open-sans/300.css';
 import '@fontsource/open-sans/400.css';
 import '@fontsource/open-sans/400-italic.css';
 import '@fontsource/open-sans/700.css';
-import '@fortawesome/fontawesome-free/css/fontawesome.min.css';
-import '@fortawesome/fontawesome-free/css/solid.min.css';
+import './iconFonts.css';
 // Material Icons serve the built-in icons, by ligature name.
 import 'material-icons/iconfont/filled.css';
 

@@ -36,7 +36,11 @@ describe('toMuiTheme', () => {
 
   it('maps the text style slots onto the typography variants', () => {
     const { typography } = toMuiTheme(values.baseTheme());
-    expect(typography.h1).toMatchObject({ fontFamily: '"Roboto", sans-serif', fontSize: '96px', fontWeight: 300 });
+    expect(typography.h1).toMatchObject({
+      fontFamily: '"Roboto", sans-serif',
+      fontSize: '96px',
+      fontWeight: 300,
+    });
     expect(typography.h6).toMatchObject({ fontSize: '20px', fontStyle: 'normal', color: '#000000' });
     expect(typography.overline).toMatchObject({ fontSize: '10px' });
     expect(typography.button).toMatchObject({ fontSize: '14px' });
@@ -78,11 +82,16 @@ describe('toMuiTheme', () => {
     expect(card.borderRadius).toBe('5px');
     expect(card.boxSizing).toBe('border-box');
     expect(card.borderTopWidth).toBe('1px');
-    expect(getComputedStyle(screen.getByTestId('divider')).borderBottomColor).toMatch(/^(#0000001f|rgba\(0, 0, 0, 0\.12\d*\))$/);
+    expect(getComputedStyle(screen.getByTestId('divider')).borderBottomColor).toMatch(
+      /^(#0000001f|rgba\(0, 0, 0, 0\.12\d*\))$/,
+    );
   });
 
   it('gives the leading button the icon look and the actions the action-icon look', () => {
-    const theme = { ...values.baseTheme(), appBarTheme: { iconTheme: { size: 30 }, actionsIconTheme: { size: 18, opacity: 0.5 } } };
+    const theme = {
+      ...values.baseTheme(),
+      appBarTheme: { iconTheme: { size: 30 }, actionsIconTheme: { size: 18, opacity: 0.5 } },
+    };
     render(
       <ThemeProvider theme={toMuiTheme(theme)}>
         <AppBar>

@@ -61,7 +61,9 @@ function appBarCss(look: AppBarLook | undefined, appTheme: AppTheme): CSSObject 
   if (look?.titleTextStyle) css['& .MuiToolbar-root .MuiTypography-h6'] = textStyleCss(look.titleTextStyle);
   if (look?.iconTheme) css['& .MuiToolbar-root .MuiIconButton-edgeStart'] = iconLookCss(look.iconTheme);
   if (look?.actionsIconTheme) {
-    css['& .MuiToolbar-root .MuiIconButton-root:not(.MuiIconButton-edgeStart)'] = iconLookCss(look.actionsIconTheme);
+    css['& .MuiToolbar-root .MuiIconButton-root:not(.MuiIconButton-edgeStart)'] = iconLookCss(
+      look.actionsIconTheme,
+    );
   }
   return css;
 }
@@ -77,7 +79,11 @@ export function toMuiTheme(appTheme: AppTheme): Theme {
   const theme = createTheme({
     palette: {
       mode: appTheme.brightness,
-      primary: { main: css(scheme.primary), dark: css(scheme.primaryVariant), contrastText: css(scheme.onPrimary) },
+      primary: {
+        main: css(scheme.primary),
+        dark: css(scheme.primaryVariant),
+        contrastText: css(scheme.onPrimary),
+      },
       secondary: {
         main: css(scheme.secondary),
         dark: css(scheme.secondaryVariant),

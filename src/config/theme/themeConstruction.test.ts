@@ -39,8 +39,22 @@ const dark: ThemeColors = {
 /** Choices whose text styles carry colours of their own, which the construction must replace. */
 const choices: ThemeStyleChoices = {
   textStyles: {
-    titleLarge: { fontFamily: 'Roboto', fontSize: 20, fontWeight: 300, fontStyle: 'normal', color: 0xff00ff00, inherit: true },
-    bodyMedium: { fontFamily: 'Lato', fontSize: 14, fontWeight: 300, fontStyle: 'normal', color: 0xffff0000, inherit: true },
+    titleLarge: {
+      fontFamily: 'Roboto',
+      fontSize: 20,
+      fontWeight: 300,
+      fontStyle: 'normal',
+      color: 0xff00ff00,
+      inherit: true,
+    },
+    bodyMedium: {
+      fontFamily: 'Lato',
+      fontSize: 14,
+      fontWeight: 300,
+      fontStyle: 'normal',
+      color: 0xffff0000,
+      inherit: true,
+    },
   },
   iconLook: { opacity: 1, size: 20 },
   cardLook: { color: 0xffb5daea },

@@ -69,7 +69,15 @@ describe('NavigatorView', () => {
   });
 });
 
-function Guarded({ label, log, children }: { readonly label: string; readonly log: string[]; readonly children?: ReactNode }) {
+function Guarded({
+  label,
+  log,
+  children,
+}: {
+  readonly label: string;
+  readonly log: string[];
+  readonly children?: ReactNode;
+}) {
   useBackGuard(() => {
     log.push(label);
     return true;

@@ -14,6 +14,9 @@ export function useRoutePosition(): RoutePosition {
   const navigator = useNavigator();
   const route = useRoute();
   const isTop = useSyncExternalStore(navigator.stack.subscribe, () => navigator.top === route);
-  const hasRouteBelow = useSyncExternalStore(navigator.stack.subscribe, () => navigator.routes.indexOf(route) > 0);
+  const hasRouteBelow = useSyncExternalStore(
+    navigator.stack.subscribe,
+    () => navigator.routes.indexOf(route) > 0,
+  );
   return { isTop, hasRouteBelow };
 }
