@@ -5,6 +5,7 @@ import { findChromium } from './scripts/find-chromium.ts';
 // Separate ports and build folders let several runs share one machine.
 const PORT = Number(process.env.E2E_PORT ?? 4319);
 const DIST = process.env.E2E_DIST ?? 'dist';
+const FIXTURE_DIST = process.env.E2E_FIXTURE_DIST ?? 'dist-fixture';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,10 +31,18 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --port ${PORT} --strictPort --outDir ${DIST}`,
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --port ${PORT} --strictPort --bypass-lock --outDir ${DIST}`,
+      url: `http://127.0.0.1:${PORT}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --port ${PORT + 1} --strictPort --bypass-lock --outDir ${FIXTURE_DIST}`,
+      url: `http://127.0.0.1:${PORT + 1}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

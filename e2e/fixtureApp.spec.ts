@@ -1,0 +1,8 @@
+import { expect, test } from '@playwright/test';
+
+import { FIXTURE_APP_URL } from './fixtures/fixtureApp';
+
+test('the test-only app opens its start route', async ({ page }) => {
+  await page.goto(FIXTURE_APP_URL);
+  await expect(page.getByRole('heading', { name: 'Fixture dashboard' })).toBeVisible();
+});
