@@ -1,4 +1,4 @@
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 import type { Plugin } from 'vite';
@@ -15,10 +15,15 @@ function listFiles(root: string, dir: string = root): string[] {
   });
 }
 
-export function assetManifest(publicDir = 'public'): Plugin {
+/**
+ * Writes the asset manifest. `extraDirs` are copied into the build beside public/'s files and
+ * listed too (the browser tests' own pages, which the app never ships).
+ */
+export function assetManifest(publicDir = 'public', extraDirs: readonly string[] = []): Plugin {
   const manifest = (): string =>
     JSON.stringify(
-      listFiles(publicDir)
+      [publicDir, ...extraDirs]
+        .flatMap((dir) => listFiles(dir))
         .filter((f) => f !== ASSET_MANIFEST_FILE)
         .sort(),
     );
@@ -31,6 +36,11 @@ export function assetManifest(publicDir = 'public'): Plugin {
       });
     },
     generateBundle() {
+      for (const dir of extraDirs) {
+        for (const file of listFiles(dir)) {
+          this.emitFile({ type: 'asset', fileName: file, source: readFileSync(join(dir, file)) });
+        }
+      }
       this.emitFile({ type: 'asset', fileName: ASSET_MANIFEST_FILE, source: manifest() });
     },
   };
