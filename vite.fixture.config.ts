@@ -18,7 +18,7 @@ export default defineConfig({
     outDir: here('./dist-fixture'),
     emptyOutDir: true,
     // Every page of the fixture folder is an entry (the app, and harness pages of single components).
-    rollupOptions: {
+    rolldownOptions: {
       input: Object.fromEntries(
         readdirSync(here('./e2e/fixture-app'))
           .filter((name) => name.endsWith('.html'))
