@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 import type { Plugin } from 'vite';
@@ -8,6 +8,7 @@ import type { Plugin } from 'vite';
 export const ASSET_MANIFEST_FILE = 'asset-manifest.json';
 
 function listFiles(root: string, dir: string = root): string[] {
+  if (!existsSync(dir)) return [];
   return readdirSync(dir).flatMap((name) => {
     const full = join(dir, name);
     if (statSync(full).isDirectory()) return listFiles(root, full);
