@@ -1,6 +1,11 @@
 import { expect, test } from '@playwright/test';
 
-import { answerOutsideServices, collectConsole, setPageVisible } from './fixtures/outsideServices';
+import {
+  answerOutsideServices,
+  collectConsole,
+  CRASH_INGEST_HOST,
+  setPageVisible,
+} from './fixtures/outsideServices';
 
 test.describe('start-up', () => {
   test('pings at launch, and again with "f" = "1" after the app was hidden', async ({ page }) => {
@@ -73,6 +78,30 @@ test.describe('start-up', () => {
     await page.waitForTimeout(1000);
     expect(services.crashEvents).toHaveLength(1);
     await expect(page.getByRole('heading', { name: 'Tovalyn' })).toBeVisible();
+  });
+
+  test('stays usable when the crash-report service is unreachable or failing', async ({ page }) => {
+    await page.addInitScript(() => {
+      Math.random = () => 0.05;
+    });
+    await answerOutsideServices(page);
+    let attempts = 0;
+    await page.route(`https://${CRASH_INGEST_HOST}/**`, async (route) => {
+      attempts += 1;
+      if (attempts % 2 === 1) await route.abort('connectionrefused');
+      else await route.fulfill({ status: 503, body: 'unavailable' });
+    });
+    await page.goto('/');
+    for (const message of ['refused report', 'failing report']) {
+      await page.evaluate((text) => {
+        setTimeout(() => {
+          throw new Error(text);
+        });
+      }, message);
+    }
+    await expect.poll(() => attempts).toBeGreaterThanOrEqual(2);
+    await page.locator('[data-route-target="/about"]').click();
+    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   });
 
   test('without cloud-core options logs the failure and runs on', async ({ page }) => {
