@@ -4,6 +4,7 @@ import { useStateHolder } from '../state/useStateHolder';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext } from './navigatorContext';
 import { PopupRoute, type Route } from './route';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 /**
  * Shows the navigator's stack. Every route stays mounted; pages under an opaque route are hidden
@@ -57,7 +58,7 @@ const RouteLayer = memo(function RouteLayer({
           visibility: hidden ? 'hidden' : 'visible',
         }}
       >
-        {route.content}
+        <RouteErrorBoundary>{route.content}</RouteErrorBoundary>
       </div>
     </RouteContext.Provider>
   );
