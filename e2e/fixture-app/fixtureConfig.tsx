@@ -1,5 +1,10 @@
 // A test-only app: the runtime's own records and screens, with the settings the generated app
-// lacks (tags, a route whose name has "podcast", a long drawer). Built for browser tests only.
+// lacks (tags, a route whose name has "podcast", a long drawer, a screen with actions of its own).
+// Built for browser tests only.
+import Icon from '@mui/material/Icon';
+import IconButton from '@mui/material/IconButton';
+import type { ReactElement } from 'react';
+
 import type { AppConfig } from '../../src/config/appConfig';
 import { DashboardActivityConfig } from '../../src/config/dashboardActivityConfig';
 import { type DrawerDivider, type DrawerEntry, drawerConfig } from '../../src/config/drawerConfig';
@@ -7,6 +12,9 @@ import { GeneratedValues } from '../../src/config/generated/generatedValues';
 import { IconRef } from '../../src/config/iconRef';
 import { SearchType } from '../../src/config/searchType';
 import { WebsiteActivityConfig } from '../../src/config/websiteActivityConfig';
+import type { AppBarAction, AppBarMenuItem } from '../../src/shell/appBar/appBarAction';
+import { useAppBarScope } from '../../src/shell/appBar/appBarScope';
+import type { Navigator } from '../../src/shell/navigator/navigator';
 import { DashboardScreenEntry, WebsiteScreenEntry } from '../../src/shell/screenEntries';
 
 export const FIXTURE_START_ROUTE = '/dashboard_fixture';
@@ -22,11 +30,47 @@ function icon(codePoint: number): IconRef {
   });
 }
 
+/** Shows that an action ran: a page that names it. */
+function pushMarkerPage(navigator: Navigator, text: string): void {
+  void navigator.pushPage(() => (
+    <main>
+      <h1>{text}</h1>
+    </main>
+  ));
+}
+
+/** A test-only action that opens a page saying "<label> opened". */
+function markerAction(
+  label: string,
+  icon: string,
+  labelPlacement: AppBarMenuItem['labelPlacement'],
+): AppBarAction {
+  function MarkerButton(): ReactElement {
+    const { navigator } = useAppBarScope();
+    return (
+      <IconButton aria-label={label} onClick={() => pushMarkerPage(navigator, `${label} opened`)}>
+        <Icon>{icon}</Icon>
+      </IconButton>
+    );
+  }
+  return {
+    Button: MarkerButton,
+    menuItem: {
+      label,
+      labelPlacement,
+      onChosen: ({ navigator }) => pushMarkerPage(navigator, `${label} opened`),
+    },
+  };
+}
+
+const forecastAction = markerAction('Forecast', 'wb_sunny', 'title');
+const radarAction = markerAction('Radar', 'radar', 'leading');
+
 function website(
   route: string,
   title: string,
   tags: readonly string[],
-  navigationMode = 'backButton',
+  options: { navigationMode?: string; appBarActions?: readonly AppBarAction[] } = {},
 ): WebsiteActivityConfig {
   return new WebsiteActivityConfig({
     route,
@@ -34,8 +78,8 @@ function website(
     title,
     searchType: SearchType.activityTags,
     tags,
-    navigationMode,
-    appBarActions: [],
+    navigationMode: options.navigationMode ?? 'backButton',
+    appBarActions: options.appBarActions ?? [],
     interstitialEnabled: false,
     interstitialIds: [],
     url: 'https://example.com/',
@@ -68,9 +112,12 @@ export function fixtureAppConfig(): AppConfig {
     columnCount: 2,
   });
   const news = website('/website_news', 'Daily news', ['news', 'daily']);
-  const weather = website('/website_weather', 'Weather', ['weather', 'forecast']);
+  // With Search and About, four actions: two buttons and an overflow menu.
+  const weather = website('/website_weather', 'Weather', ['weather', 'forecast'], {
+    appBarActions: [forecastAction, radarAction],
+  });
   const podcast = website('/podcast_player', 'Podcast player', ['audio', 'podcast']);
-  const plain = website('/website_plain', 'No leading button', ['plain'], 'none');
+  const plain = website('/website_plain', 'No leading button', ['plain'], { navigationMode: 'none' });
   const many = Array.from({ length: 24 }, (_, index) =>
     website(`/website_extra_${index + 1}`, `Extra screen ${index + 1}`, []),
   );

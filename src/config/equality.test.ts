@@ -89,8 +89,12 @@ describe('configEquals', () => {
     expect(configEquals({ Button }, { Button: Copy })).toBe(false);
     expect(
       configEquals(
-        website({ appBarActions: [{ Button, MenuItem: Button }] }),
-        website({ appBarActions: [{ Button, MenuItem: Copy }] }),
+        website({
+          appBarActions: [{ Button, menuItem: { label: 'A', labelPlacement: 'title', onChosen: Button } }],
+        }),
+        website({
+          appBarActions: [{ Button, menuItem: { label: 'A', labelPlacement: 'title', onChosen: Copy } }],
+        }),
       ),
     ).toBe(false);
   });

@@ -5,10 +5,10 @@ import { useAppConfig } from '../shell/appConfigContext';
 import { useNavigator } from '../shell/navigator/navigatorContext';
 import { useScreenNavigator } from '../shell/screenNavigatorContext';
 
-// Temporary page until the real screens land: the title, and on the start screen one button per
-// other configured screen, so that navigation can be tried out. Buttons show the route, as titles
+// Temporary content until the real screens land: on the start screen one button per other
+// configured screen, so that navigation can be tried out. Buttons show the route, as titles
 // repeat (two screens of the generated app are called "Tovalyn").
-export function TemporaryScreen({ config }: { readonly config: ActivityConfig }): ReactElement {
+export function TemporaryBody({ config }: { readonly config: ActivityConfig }): ReactElement {
   const app = useAppConfig();
   const navigator = useNavigator();
   const screenNavigator = useScreenNavigator();
@@ -22,7 +22,6 @@ export function TemporaryScreen({ config }: { readonly config: ActivityConfig })
       : [];
   return (
     <div>
-      <h1>{config.title}</h1>
       {others.map(({ config: other }) => (
         <button
           key={other.route}
@@ -33,6 +32,16 @@ export function TemporaryScreen({ config }: { readonly config: ActivityConfig })
           {other.route}
         </button>
       ))}
+    </div>
+  );
+}
+
+// Temporary page, for the shell's tests: the title over the temporary content.
+export function TemporaryScreen({ config }: { readonly config: ActivityConfig }): ReactElement {
+  return (
+    <div>
+      <h1>{config.title}</h1>
+      <TemporaryBody config={config} />
     </div>
   );
 }

@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 
 import type { AboutActivityConfig } from '../../config/aboutActivityConfig';
-import { TemporaryScreen } from '../TemporaryScreen';
+import { ScreenFrame } from '../../shell/frame/ScreenFrame';
+import { TemporaryBody } from '../TemporaryScreen';
 
-// Temporary: the real screen replaces this page.
 export function AboutScreen({ config }: { readonly config: AboutActivityConfig }): ReactElement {
-  return <TemporaryScreen config={config} />;
+  // Temporary body: the About content replaces it.
+  return <ScreenFrame config={config} body={<TemporaryBody config={config} />} />;
 }

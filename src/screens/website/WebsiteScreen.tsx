@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 
 import type { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
-import { TemporaryScreen } from '../TemporaryScreen';
+import { ScreenFrame } from '../../shell/frame/ScreenFrame';
+import { TemporaryBody } from '../TemporaryScreen';
 
-// Temporary: the real screen replaces this page.
 export function WebsiteScreen({ config }: { readonly config: WebsiteActivityConfig }): ReactElement {
-  return <TemporaryScreen config={config} />;
+  // Temporary body: the web view replaces it.
+  return <ScreenFrame config={config} body={<TemporaryBody config={config} />} />;
 }

@@ -1,10 +1,33 @@
 import type { ComponentType } from 'react';
 
+import type { Navigator } from '../navigator/navigator';
+import type { SearchBarModel } from '../search/searchBarModel';
+
 /**
- * An app-bar action: a button shown in the bar, and the entry shown instead in the overflow menu
- * when the bar has too many actions. Both are components, so they can read the page's context.
+ * What an action may use when it runs: the objects of the bar it belongs to. The overflow menu
+ * is a popup route drawn outside the bar's element tree, so its entries get these handed over
+ * instead of reading them from React context.
+ */
+export interface AppBarScope {
+  readonly navigator: Navigator;
+  readonly searchBarModel: SearchBarModel;
+}
+
+/** An action's entry in the overflow menu. */
+export interface AppBarMenuItem {
+  readonly label: string;
+  /** Where the label sits in the menu row: as its title, or in its leading slot with no title. */
+  readonly labelPlacement: 'title' | 'leading';
+  /** Called with the bar's scope once the entry was chosen and the menu has closed. */
+  readonly onChosen: (bar: AppBarScope) => void;
+}
+
+/**
+ * An app-bar action: the button shown in the bar, and the entry shown instead in the overflow
+ * menu when the bar has too many actions. The button is a component, so it can read the bar's
+ * scope (`useAppBarScope`) and any other context of the page.
  */
 export interface AppBarAction {
   readonly Button: ComponentType;
-  readonly MenuItem: ComponentType<{ readonly onChosen: () => void }>;
+  readonly menuItem: AppBarMenuItem;
 }

@@ -1,0 +1,172 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { FIXTURE_APP_URL } from './fixtures/fixtureApp';
+import { answerOutsideServices } from './fixtures/outsideServices';
+
+const DASHBOARD = '/dashboard_1668280310_88b0dc3e72';
+const WEBSITE = '/website_1668286922_d52742e3f6';
+const ABOUT = '/about';
+
+function stack(page: Page): Promise<(string | null)[]> {
+  return page
+    .locator('[data-route]')
+    .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')));
+}
+
+function layer(page: Page, route: string): Locator {
+  return page.locator(`[data-route="${route}"]`);
+}
+
+function appBar(page: Page, route: string): Locator {
+  return layer(page, route).getByRole('banner');
+}
+
+/**
+ * The system back button, as the browser's back button. Waits until the browser's history has the
+ * app's entry on top (about:blank, the app's base entry, its trap), so that a press cannot overtake
+ * the entry the app sets again after each back.
+ */
+async function systemBack(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await expect
+    .poll(async () => {
+      const history = await cdp.send('Page.getNavigationHistory');
+      return history.entries.length >= 3 && history.currentIndex === history.entries.length - 1;
+    })
+    .toBe(true);
+  await cdp.detach();
+  await page.goBack();
+}
+
+test.describe('frame of the generated app', () => {
+  test.beforeEach(async ({ page }) => {
+    await answerOutsideServices(page);
+    await page.goto('/');
+  });
+
+  test('the website screen shows a back arrow, Search and About, and About opens the About page', async ({
+    page,
+  }) => {
+    await layer(page, DASHBOARD).locator(`[data-route-target="${WEBSITE}"]`).click();
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD, WEBSITE]);
+    const bar = appBar(page, WEBSITE);
+    await expect(bar.getByRole('heading', { name: 'Tovalyn' })).toBeVisible();
+    await expect(bar.getByRole('button')).toHaveText(['arrow_back', 'search', 'info']);
+    await expect(bar.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'Search' })).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'More options' })).toHaveCount(0);
+    await page.screenshot({ path: 'e2e-artifacts/frame-website.png' });
+
+    await bar.getByRole('button', { name: 'About' }).click();
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD, WEBSITE, ABOUT]);
+    const aboutBar = appBar(page, ABOUT);
+    await expect(aboutBar.getByRole('heading', { name: 'About' })).toBeVisible();
+    await expect(aboutBar.getByRole('button')).toHaveText(['arrow_back']);
+    await page.screenshot({ path: 'e2e-artifacts/frame-about.png' });
+
+    // The arrow pops the About page and leaves the website screen as it was.
+    await aboutBar.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD, WEBSITE]);
+    await expect(bar.getByRole('button', { name: 'Search' })).toBeVisible();
+  });
+
+  test('the start screen has the menu button, which opens the drawer', async ({ page }) => {
+    const bar = appBar(page, DASHBOARD);
+    await expect(bar.getByRole('button')).toHaveText(['menu', 'info']);
+    await bar.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    await expect(drawer).toBeVisible();
+    await expect(drawer).toHaveCSS('transform', 'none');
+    await page.screenshot({ path: 'e2e-artifacts/frame-dashboard-drawer.png' });
+  });
+
+  test('the system back closes an open search first, and then the screen', async ({ page }) => {
+    await layer(page, DASHBOARD).locator(`[data-route-target="${WEBSITE}"]`).click();
+    const bar = appBar(page, WEBSITE);
+    await bar.getByRole('button', { name: 'Search' }).click();
+    const searchField = layer(page, WEBSITE).getByRole('search').getByRole('textbox');
+    await expect(searchField).toBeFocused();
+    await searchField.fill('x');
+    await expect(layer(page, WEBSITE).getByText('No matches found')).toBeVisible();
+    await expect(layer(page, WEBSITE).getByRole('search')).toHaveCSS('transform', 'none');
+    await page.screenshot({ path: 'e2e-artifacts/frame-search.png' });
+
+    await systemBack(page);
+    await expect(layer(page, WEBSITE).getByRole('search')).toBeHidden();
+    await expect(layer(page, WEBSITE).getByText('No matches found')).toBeHidden();
+    expect(await stack(page)).toEqual([DASHBOARD, WEBSITE]);
+
+    await systemBack(page);
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD]);
+  });
+});
+
+test.describe('frame of the test-only app', () => {
+  const FIXTURE_START = '/dashboard_fixture';
+  const WEATHER = '/website_weather';
+  const PLAIN = '/website_plain';
+
+  async function openFromStart(page: Page, route: string): Promise<void> {
+    await page.goto(FIXTURE_APP_URL);
+    await layer(page, FIXTURE_START).locator(`[data-route-target="${route}"]`).click();
+    await expect.poll(() => stack(page)).toEqual([FIXTURE_START, route]);
+  }
+
+  test('navigation mode "none" shows no leading button, even with a page below', async ({ page }) => {
+    await openFromStart(page, PLAIN);
+    const bar = appBar(page, PLAIN);
+    await expect(bar.getByRole('heading', { name: 'No leading button' })).toBeVisible();
+    await expect(bar.getByRole('button')).toHaveText(['search', 'info']);
+    // The title starts at the bar's own spacing from the edge.
+    const title = await bar.getByRole('heading').boundingBox();
+    expect(title?.x).toBe(16);
+  });
+
+  test('four actions: two buttons and a menu whose entries run their actions', async ({ page }) => {
+    await openFromStart(page, WEATHER);
+    const bar = appBar(page, WEATHER);
+    await expect(bar.getByRole('button')).toHaveText(['arrow_back', 'search', 'wb_sunny', 'more_vert']);
+
+    await bar.getByRole('button', { name: 'Forecast' }).click();
+    await expect(page.getByRole('heading', { name: 'Forecast opened' })).toBeVisible();
+    await systemBack(page);
+    await expect.poll(() => stack(page)).toEqual([FIXTURE_START, WEATHER]);
+
+    await bar.getByRole('button', { name: 'More options' }).click();
+    const menu = page.getByRole('menu');
+    await expect(menu.getByRole('menuitem')).toHaveText(['Radar', 'About']);
+    const button = await bar.getByRole('button', { name: 'More options' }).boundingBox();
+    const box = await menu.boundingBox();
+    // Below the button by the menu's offset, its right edge on the button's but kept off the screen's.
+    expect(box?.y).toBeCloseTo((button?.y ?? 0) + 50, 0);
+    const buttonRight = (button?.x ?? 0) + (button?.width ?? 0);
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeCloseTo(Math.min(buttonRight, 390 - 8), 0);
+    await expect(menu.getByRole('menuitem').first()).toHaveCSS('height', '48px');
+    await page.screenshot({ path: 'e2e-artifacts/frame-overflow-menu.png' });
+
+    await menu.getByRole('menuitem', { name: 'Radar' }).click();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Radar opened' })).toBeVisible();
+    await systemBack(page);
+    await expect.poll(() => stack(page)).toEqual([FIXTURE_START, WEATHER]);
+
+    await bar.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'About' }).click();
+    await expect.poll(() => stack(page)).toEqual([FIXTURE_START, WEATHER, ABOUT]);
+  });
+
+  test('the system back closes the open menu and keeps the screen', async ({ page }) => {
+    await openFromStart(page, WEATHER);
+    await appBar(page, WEATHER).getByRole('button', { name: 'More options' }).click();
+    await expect(page.getByRole('menu')).toBeVisible();
+    await systemBack(page);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    expect(await stack(page)).toEqual([FIXTURE_START, WEATHER]);
+
+    // A tap beside the menu closes it too, without choosing anything.
+    await appBar(page, WEATHER).getByRole('button', { name: 'More options' }).click();
+    await page.mouse.click(20, 600);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    expect(await stack(page)).toEqual([FIXTURE_START, WEATHER]);
+  });
+});

@@ -1,0 +1,120 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { FIXTURE_APP_URL } from './fixtures/fixtureApp';
+import { answerOutsideServices } from './fixtures/outsideServices';
+
+const FIXTURE_START = '/dashboard_fixture';
+const NEWS = '/website_news';
+const WEATHER = '/website_weather';
+const DASHBOARD = '/dashboard_1668280310_88b0dc3e72';
+const WEBSITE = '/website_1668286922_d52742e3f6';
+
+function stack(page: Page): Promise<(string | null)[]> {
+  return page
+    .locator('[data-route]')
+    .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')));
+}
+
+function layer(page: Page, route: string): Locator {
+  return page.locator(`[data-route="${route}"]`);
+}
+
+async function openFromStart(page: Page, start: string, route: string): Promise<void> {
+  await layer(page, start).locator(`[data-route-target="${route}"]`).click();
+  await expect.poll(() => stack(page)).toEqual([start, route]);
+}
+
+/** Opens the page's search bar with the app bar's Search button; resolves to the bar. */
+async function openSearch(page: Page, route: string): Promise<Locator> {
+  await layer(page, route).getByRole('banner').getByRole('button', { name: 'Search' }).click();
+  const bar = layer(page, route).getByRole('search');
+  await expect(bar.getByRole('textbox')).toBeFocused();
+  return bar;
+}
+
+/**
+ * The browser's back button. Waits until the browser's history has the app's entry on top, so
+ * that a press cannot overtake the entry the app sets again after each back.
+ */
+async function systemBack(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await expect
+    .poll(async () => {
+      const history = await cdp.send('Page.getNavigationHistory');
+      return history.entries.length >= 3 && history.currentIndex === history.entries.length - 1;
+    })
+    .toBe(true);
+  await cdp.detach();
+  await page.goBack();
+}
+
+test.describe('search in the test-only app', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto(FIXTURE_APP_URL);
+    await openFromStart(page, FIXTURE_START, NEWS);
+  });
+
+  test('typing shows the matching screens in place of the body, and a result opens its screen', async ({
+    page,
+  }) => {
+    const bar = await openSearch(page, NEWS);
+    // The bar slides in over the whole width of the app bar.
+    await expect.poll(async () => (await bar.boundingBox())?.x).toBe(0);
+    await expect(bar.getByRole('textbox')).toHaveAttribute('placeholder', 'Search');
+
+    await bar.getByRole('textbox').pressSequentially('weath');
+    const panel = layer(page, NEWS).locator('[data-search-results]');
+    const result = panel.getByRole('button', { name: /Weather/ });
+    await expect(result).toBeVisible();
+    await expect(result).toContainText('null');
+    await expect(panel.getByRole('button')).toHaveCount(1);
+    await page.screenshot({ path: 'e2e-artifacts/frame-search-open.png' });
+
+    // A tap beside the results closes the keyboard and leaves the bar as it is.
+    await panel.click({ position: { x: 200, y: 400 } });
+    await expect(bar.getByRole('textbox')).not.toBeFocused();
+    await expect(bar.getByRole('textbox')).toHaveValue('weath');
+
+    await result.click();
+    await expect.poll(() => stack(page)).toEqual([FIXTURE_START, NEWS, WEATHER]);
+    await expect(layer(page, WEATHER).getByRole('heading', { name: 'Weather' })).toBeVisible();
+  });
+
+  test('the system back closes an open search first; only the next back leaves the screen', async ({
+    page,
+  }) => {
+    const bar = await openSearch(page, NEWS);
+    await bar.getByRole('textbox').fill('audio');
+    const panel = layer(page, NEWS).locator('[data-search-results]');
+    await expect(panel.getByRole('button', { name: /Podcast player/ })).toBeVisible();
+
+    await systemBack(page);
+    await expect(bar).toBeHidden();
+    await expect(panel).toBeHidden();
+    expect(await stack(page)).toEqual([FIXTURE_START, NEWS]);
+
+    // Opened again, the bar starts empty.
+    await openSearch(page, NEWS);
+    await expect(bar.getByRole('textbox')).toHaveValue('');
+    await systemBack(page);
+    await expect(bar).toBeHidden();
+
+    await systemBack(page);
+    await expect.poll(() => stack(page)).toEqual([FIXTURE_START]);
+  });
+});
+
+test.describe('search in the generated app', () => {
+  test('no screen has tags, so any query ends with "No matches found"', async ({ page }) => {
+    await answerOutsideServices(page);
+    await page.goto('/');
+    await openFromStart(page, DASHBOARD, WEBSITE);
+    const bar = await openSearch(page, WEBSITE);
+    const panel = layer(page, WEBSITE).locator('[data-search-results]');
+    for (const query of ['T', 'Tovalyn', ' ']) {
+      await bar.getByRole('textbox').fill(query);
+      await expect(panel.getByText('No matches found')).toBeVisible();
+    }
+    await expect(panel.getByRole('button')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,17 @@
+import Box from '@mui/material/Box';
+import type { ReactElement } from 'react';
+
+import type { DecorationImage } from '../../config/imageRef';
+import { decorationImageCss } from '../frame/decorationImageCss';
+
+/** A decoration picture painted over the whole of the nearest positioned box; none paints nothing. */
+export function DecorationLayer({
+  image,
+}: {
+  readonly image: DecorationImage | undefined;
+}): ReactElement | null {
+  if (!image) return null;
+  return (
+    <Box data-decoration-image="" sx={{ position: 'absolute', inset: 0, ...decorationImageCss(image) }} />
+  );
+}

@@ -1,0 +1,51 @@
+import Box from '@mui/material/Box';
+import Icon from '@mui/material/Icon';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import type { ReactElement, ReactNode } from 'react';
+
+import { useNavigator } from '../navigator/navigatorContext';
+import { useRoutePosition } from '../navigator/useRoutePosition';
+import { useDrawerOpener } from './drawerOpener';
+import { TOOLBAR_HEIGHT } from './barMetrics';
+
+// The button sits centred in a square slot as high as the toolbar.
+function Slot({ children }: { readonly children: ReactNode }): ReactElement {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', width: TOOLBAR_HEIGHT, flexShrink: 0 }}>
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * The bar's automatic leading button: the menu button on a page with a drawer, else a back arrow
+ * while a page lies below. The arrow goes through `maybePop`, so the page's back guards (an open
+ * search, the web history) are asked first, as for the system back button.
+ */
+export function LeadingButton(): ReactElement | null {
+  const openDrawer = useDrawerOpener();
+  const navigator = useNavigator();
+  const { hasRouteBelow } = useRoutePosition();
+  if (openDrawer) {
+    return (
+      <Slot>
+        <Tooltip title="Open navigation menu">
+          <IconButton edge="start" onClick={openDrawer}>
+            <Icon>menu</Icon>
+          </IconButton>
+        </Tooltip>
+      </Slot>
+    );
+  }
+  if (!hasRouteBelow) return null;
+  return (
+    <Slot>
+      <Tooltip title="Back">
+        <IconButton edge="start" onClick={() => void navigator.maybePop()}>
+          <Icon>arrow_back</Icon>
+        </IconButton>
+      </Tooltip>
+    </Slot>
+  );
+}

@@ -1,0 +1,29 @@
+import Icon from '@mui/material/Icon';
+import IconButton from '@mui/material/IconButton';
+import type { ReactElement } from 'react';
+
+import type { Navigator } from '../navigator/navigator';
+import type { AppBarAction } from './appBarAction';
+import { useAppBarScope } from './appBarScope';
+
+const ABOUT_ROUTE = '/about';
+
+// Straight onto the stack, past the navigation interceptors, as the drawer's About row does.
+function openAbout(navigator: Navigator): void {
+  void navigator.pushNamed(ABOUT_ROUTE);
+}
+
+function AboutButton(): ReactElement {
+  const { navigator } = useAppBarScope();
+  return (
+    <IconButton aria-label="About" onClick={() => openAbout(navigator)}>
+      <Icon>info</Icon>
+    </IconButton>
+  );
+}
+
+/** Opens the About page. */
+export const AboutAction: AppBarAction = {
+  Button: AboutButton,
+  menuItem: { label: 'About', labelPlacement: 'title', onChosen: ({ navigator }) => openAbout(navigator) },
+};

@@ -1,0 +1,12 @@
+import { createContext, useContext } from 'react';
+
+import type { AppBarScope } from './appBarAction';
+
+export const AppBarScopeContext = createContext<AppBarScope | null>(null);
+
+/** The scope of the app bar this component is part of; only inside a bar's action area. */
+export function useAppBarScope(): AppBarScope {
+  const scope = useContext(AppBarScopeContext);
+  if (!scope) throw new Error('useAppBarScope must be used inside an app bar');
+  return scope;
+}

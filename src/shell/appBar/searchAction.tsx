@@ -1,0 +1,28 @@
+import Icon from '@mui/material/Icon';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import type { ReactElement } from 'react';
+
+import type { AppBarAction } from './appBarAction';
+import { useAppBarScope } from './appBarScope';
+
+function SearchButton(): ReactElement {
+  const { searchBarModel } = useAppBarScope();
+  return (
+    <Tooltip title="Search">
+      <IconButton onClick={() => searchBarModel.add('openSearch')}>
+        <Icon>search</Icon>
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** Opens the bar's search. */
+export const SearchAction: AppBarAction = {
+  Button: SearchButton,
+  menuItem: {
+    label: 'Search',
+    labelPlacement: 'title',
+    onChosen: ({ searchBarModel }) => searchBarModel.add('openSearch'),
+  },
+};

@@ -1,0 +1,39 @@
+import Icon from '@mui/material/Icon';
+import type { ReactElement } from 'react';
+
+import { argbToCss } from '../../config/theme/css';
+import { useAppTheme } from '../../config/theme/useAppTheme';
+import { DEFAULT_ICON_SIZE } from '../icons/IconGlyph';
+import { useNavigator } from '../navigator/navigatorContext';
+import { DrawerRow } from './DrawerRow';
+
+const ABOUT_ROUTE = '/about';
+
+/**
+ * Closes the drawer and pushes a new About page, even when one is already in the stack. The About
+ * page is not a configured screen, so no interceptor sees this.
+ */
+export function AboutRow(): ReactElement {
+  const navigator = useNavigator();
+  const { colorScheme, iconTheme } = useAppTheme();
+  return (
+    <DrawerRow
+      leading={
+        <Icon
+          sx={{
+            fontSize: `${iconTheme?.size ?? DEFAULT_ICON_SIZE}px`,
+            color: argbToCss(colorScheme.primaryContainer),
+            opacity: iconTheme?.opacity,
+          }}
+        >
+          info
+        </Icon>
+      }
+      title="About"
+      onClick={() => {
+        navigator.pop();
+        void navigator.pushNamed(ABOUT_ROUTE);
+      }}
+    />
+  );
+}

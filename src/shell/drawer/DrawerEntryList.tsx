@@ -1,0 +1,75 @@
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import { type ReactElement, useLayoutEffect, useRef } from 'react';
+
+import type { DrawerConfig, ScrollPosition } from '../../config/drawerConfig';
+import type { Color } from '../../config/theme/color';
+import type { Brightness } from '../../config/theme/themeColors';
+import { DrawerEntryRow } from './DrawerEntryRow';
+import { DrawerRule } from './DrawerRule';
+import type { DrawerTheme } from './drawerTheme';
+import { ScrollThumb } from './ScrollThumb';
+
+/** The standard resting thumb colour of a scrollbar on a phone. */
+const THUMB_COLOR: Readonly<Record<Brightness, Color>> = { light: 0xffbcbcbc, dark: 0xffcccccc };
+
+function remember(position: ScrollPosition, offset: number): void {
+  position.offset = offset;
+}
+
+/**
+ * The configured entries and rules, scrolling in the space left between header and About row.
+ * The position lives in the configuration, so every drawer of it opens where the last one was.
+ */
+export function DrawerEntryList({
+  drawer,
+  theme,
+}: {
+  readonly drawer: DrawerConfig;
+  readonly theme: DrawerTheme;
+}): ReactElement {
+  const list = useRef<HTMLUListElement>(null);
+  const { scrollPosition } = drawer;
+  useLayoutEffect(() => {
+    if (list.current) list.current.scrollTop = scrollPosition.offset;
+  }, [scrollPosition]);
+  const { dividerTheme } = theme;
+  const ruleColor = dividerTheme.color ?? theme.dividerColor;
+  return (
+    <Box sx={{ position: 'relative', flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <List
+        ref={list}
+        disablePadding
+        onScroll={(event) => remember(scrollPosition, event.currentTarget.scrollTop)}
+        sx={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          // The thumb is our own, shown at all times.
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {drawer.entries.map((item, index) =>
+          item.kind === 'entry' ? (
+            <ListItem key={index} disablePadding>
+              <DrawerEntryRow entry={item} />
+            </ListItem>
+          ) : (
+            <DrawerRule
+              key={index}
+              component="li"
+              height={item.height}
+              thickness={item.thickness}
+              indent={item.indent}
+              endIndent={dividerTheme.endIndent ?? 0}
+              color={ruleColor}
+            />
+          ),
+        )}
+      </List>
+      <ScrollThumb target={list} color={THUMB_COLOR[theme.brightness]} />
+    </Box>
+  );
+}

@@ -1,0 +1,53 @@
+import Box from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
+import { type ReactElement, useMemo } from 'react';
+
+import type { DrawerConfig } from '../../config/drawerConfig';
+import { argbToCss } from '../../config/theme/css';
+import { toMuiTheme } from '../../config/theme/muiTheme';
+import { useAppTheme } from '../../config/theme/useAppTheme';
+import { capacitorDevice } from '../../platform/device';
+import { AboutRow } from './AboutRow';
+import { DrawerEntryList } from './DrawerEntryList';
+import { DrawerHeader } from './DrawerHeader';
+import { DrawerRule } from './DrawerRule';
+import { drawerTheme } from './drawerTheme';
+
+/** The height of a rule that does not give its own. */
+const DEFAULT_RULE_HEIGHT = 16;
+
+/** The drawer's content, in its own theme derived from the theme of the page that shows it. */
+export function DrawerView({ drawer }: { readonly drawer: DrawerConfig }): ReactElement {
+  const ambient = useAppTheme();
+  const theme = useMemo(() => drawerTheme(ambient, capacitorDevice.platform()), [ambient]);
+  const muiTheme = useMemo(() => toMuiTheme(theme), [theme]);
+  const { dividerTheme } = theme;
+  return (
+    <ThemeProvider theme={muiTheme}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          height: '100%',
+          backgroundColor: argbToCss(theme.canvasColor),
+          color: argbToCss(theme.colorScheme.onBackground),
+        }}
+      >
+        <DrawerHeader title={drawer.headerTitle} subtitle={drawer.headerSubtitle} theme={theme} />
+        <DrawerEntryList drawer={drawer} theme={theme} />
+        <DrawerRule
+          height={dividerTheme.space ?? DEFAULT_RULE_HEIGHT}
+          thickness={0.4}
+          indent={0}
+          endIndent={dividerTheme.endIndent ?? 0}
+          color={theme.colorScheme.onBackground}
+        />
+        {/* A row of its own: list rows grow along their row, which here would be downwards. */}
+        <Box sx={{ display: 'flex', flexShrink: 0 }}>
+          <AboutRow />
+        </Box>
+      </Box>
+    </ThemeProvider>
+  );
+}

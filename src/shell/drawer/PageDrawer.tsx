@@ -1,0 +1,59 @@
+import GlobalStyles from '@mui/material/GlobalStyles';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { type ReactElement, useState } from 'react';
+
+import type { DrawerConfig } from '../../config/drawerConfig';
+import { useLocalHistoryEntry } from '../navigator/useLocalHistoryEntry';
+import { useRoutePosition } from '../navigator/useRoutePosition';
+import { DrawerView } from './DrawerView';
+
+/** The standard drawer width, leaving a strip of the page in view on narrow screens. */
+const DRAWER_WIDTH = '304px';
+const PAGE_STRIP = '56px';
+
+// In a phone browser a swipe from the left edge is its own back gesture unless the page opts out.
+const edgeSwipeToDrawer = <GlobalStyles styles={{ 'html, body': { overscrollBehaviorX: 'none' } }} />;
+
+export interface PageDrawerProps {
+  readonly drawer: DrawerConfig;
+  readonly open: boolean;
+  readonly onOpenChange: (open: boolean) => void;
+}
+
+/**
+ * A page's side drawer at the start edge, also opened by a swipe from that edge. While open it
+ * is a local history entry of the page, so back (and a navigator pop) closes it. Its content is
+ * built while it is in view and dropped once it has slid out.
+ */
+export function PageDrawer({ drawer, open, onOpenChange }: PageDrawerProps): ReactElement {
+  useLocalHistoryEntry(open, () => onOpenChange(false));
+  const { isTop } = useRoutePosition();
+  // Also true while a swipe pulls the closed drawer in, and while it slides out.
+  const [inView, setInView] = useState(false);
+  return (
+    <>
+      {isTop && edgeSwipeToDrawer}
+      <SwipeableDrawer
+        anchor="left"
+        open={open}
+        onOpen={() => onOpenChange(true)}
+        onClose={() => onOpenChange(false)}
+        // Swiping is ours on every platform: the app's web view has no edge gesture of its own.
+        disableSwipeToOpen={false}
+        disableDiscovery
+        slotProps={{
+          paper: {
+            'aria-label': 'Navigation menu',
+            sx: { width: DRAWER_WIDTH, maxWidth: `calc(100% - ${PAGE_STRIP})`, overflow: 'hidden' },
+          },
+          transition: {
+            onEnter: () => setInView(true),
+            onExited: () => setInView(false),
+          },
+        }}
+      >
+        {(open || inView) && <DrawerView drawer={drawer} />}
+      </SwipeableDrawer>
+    </>
+  );
+}

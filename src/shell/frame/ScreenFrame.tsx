@@ -1,0 +1,104 @@
+import Box from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
+import { type ReactElement, type ReactNode, useCallback, useMemo, useState } from 'react';
+
+import type { ActivityConfig } from '../../config/activityConfig';
+import { effectiveTheme } from '../../config/appConfig';
+import { argbToCss } from '../../config/theme/css';
+import { toMuiTheme } from '../../config/theme/muiTheme';
+import { BAR_HEIGHT } from '../appBar/barMetrics';
+import { barElevation } from '../appBar/elevationRule';
+import { FrameAppBar } from '../appBar/FrameAppBar';
+import { DecorationLayer } from '../appBar/DecorationLayer';
+import { leadingRule } from '../appBar/leadingRule';
+import { useAppConfig } from '../appConfigContext';
+import { fuseSearchService } from '../search/fuseSearchService';
+import { SearchModel } from '../search/searchModel';
+import { SearchModelProvider } from '../search/searchModelContext';
+import { SearchResultsPanel } from '../search/SearchResultsPanel';
+import { useStateHolder } from '../state/useStateHolder';
+import { cssAssetUrl } from './assetUrl';
+import { CrossFade } from './CrossFade';
+import { frameActions } from './frameActions';
+import { PageDrawerHost } from './PageDrawerHost';
+
+/** The body, or the search results while a search has run. */
+function ContentArea({
+  model,
+  body,
+}: {
+  readonly model: SearchModel;
+  readonly body: ReactNode;
+}): ReactElement {
+  const state = useStateHolder(model);
+  return (
+    <CrossFade
+      showFirst={state.kind === 'SearchIdle'}
+      first={body}
+      second={<SearchResultsPanel layout="box" />}
+    />
+  );
+}
+
+/**
+ * The page of a website or About screen: the screen's theme and background, the app bar with its
+ * actions and search, the drawer where the screen asks for one, and `body` below the bar.
+ */
+export function ScreenFrame({
+  config,
+  body,
+}: {
+  readonly config: ActivityConfig;
+  readonly body: ReactNode;
+}): ReactElement {
+  const app = useAppConfig();
+  const appTheme = effectiveTheme(app, config);
+  const muiTheme = useMemo(() => toMuiTheme(appTheme), [appTheme]);
+  const [searchModel] = useState(() => new SearchModel(fuseSearchService));
+  const onSearch = useCallback((text: string) => void searchModel.search(text, app), [searchModel, app]);
+  const { implyLeading, hasDrawer } = leadingRule(config.navigationMode);
+  const actions = useMemo(() => frameActions(config), [config]);
+
+  return (
+    <ThemeProvider theme={muiTheme}>
+      <SearchModelProvider model={searchModel}>
+        <Box
+          data-screen-frame=""
+          sx={{
+            position: 'relative',
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            backgroundColor: argbToCss(appTheme.scaffoldBackgroundColor),
+            ...(config.backgroundImage && {
+              backgroundImage: cssAssetUrl(config.backgroundImage.assetPath),
+              backgroundSize: 'cover',
+              backgroundPosition: 'center',
+              backgroundRepeat: 'no-repeat',
+            }),
+          }}
+        >
+          <PageDrawerHost hasDrawer={hasDrawer}>
+            <FrameAppBar
+              actions={actions}
+              implyLeading={implyLeading}
+              elevation={barElevation(appTheme)}
+              background={
+                <Box sx={{ position: 'relative', height: BAR_HEIGHT }}>
+                  <DecorationLayer image={config.appBarImage} />
+                </Box>
+              }
+              onSearch={onSearch}
+              title={config.title}
+            />
+            <ContentArea model={searchModel} body={body} />
+            {/* The page's bottom slot, reserved and empty. */}
+            <Box data-bottom-slot="" sx={{ display: 'flex', flexDirection: 'column', flexShrink: 0 }}>
+              <Box sx={{ width: 0, height: 0 }} />
+            </Box>
+          </PageDrawerHost>
+        </Box>
+      </SearchModelProvider>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,100 @@
+import Icon from '@mui/material/Icon';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { argbToCss } from '../../config/theme/css';
+import { withOpacity } from '../../config/theme/colorOps';
+import { useAppTheme } from '../../config/theme/useAppTheme';
+import { useStateHolder } from '../state/useStateHolder';
+import { useSearchBarModel } from './searchBarModelContext';
+
+/**
+ * The search text field with its close and search buttons. Every change of the text is handed to
+ * `onSearch`; closing the bar, in whatever way, clears the text and ends with an empty search.
+ */
+export function SearchBar({ onSearch }: { readonly onSearch: (text: string) => void }): ReactElement {
+  const model = useSearchBarModel();
+  const { kind, focusNode } = useStateHolder(model);
+  const { colorScheme } = useAppTheme();
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const latestOnSearch = useRef(onSearch);
+  useLayoutEffect(() => {
+    latestOnSearch.current = onSearch;
+  });
+
+  useEffect(
+    () =>
+      model.subscribe((state) => {
+        if (state.kind !== 'searchClosed') return;
+        setText('');
+        latestOnSearch.current('');
+      }),
+    [model],
+  );
+  // Attached again after every change of state: a focus request made while the bar was still
+  // hidden is honoured once it shows.
+  useLayoutEffect(() => {
+    focusNode.attach(input.current);
+  }, [focusNode, kind]);
+  useLayoutEffect(() => () => focusNode.attach(null), [focusNode]);
+
+  const primary = argbToCss(colorScheme.primary);
+  const close = (): void => {
+    setText('');
+    onSearch('');
+    model.add('closeSearch');
+  };
+  const submit = (): void => {
+    onSearch(text);
+    model.add('closeSearch');
+  };
+
+  return (
+    <TextField
+      fullWidth
+      placeholder="Search"
+      value={text}
+      inputRef={input}
+      onChange={(event) => {
+        setText(event.target.value);
+        onSearch(event.target.value);
+      }}
+      slotProps={{
+        htmlInput: { autoCapitalize: 'none', autoCorrect: 'on', spellCheck: true },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <IconButton aria-label="Close search" edge="start" onClick={close} sx={{ color: primary }}>
+                <Icon sx={{ '&:dir(rtl)': { transform: 'scaleX(-1)' } }}>arrow_back</Icon>
+              </IconButton>
+            </InputAdornment>
+          ),
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton aria-label="Search" edge="end" onClick={submit} sx={{ color: primary }}>
+                <Icon>search</Icon>
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+      sx={{
+        '& .MuiOutlinedInput-root': {
+          backgroundColor: argbToCss(colorScheme.background),
+          borderRadius: '4px',
+        },
+        '& .MuiOutlinedInput-notchedOutline, & .Mui-focused .MuiOutlinedInput-notchedOutline': {
+          border: 'none',
+        },
+        '& .MuiOutlinedInput-input': { py: 1.5, textAlign: 'start' },
+        '& .MuiOutlinedInput-input::placeholder': {
+          color: argbToCss(withOpacity(colorScheme.onBackground, 0.7)),
+          opacity: 1,
+        },
+      }}
+    />
+  );
+}

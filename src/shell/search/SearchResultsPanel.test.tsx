@@ -1,0 +1,116 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { routeNames, testNavigator } from '../../testing/testNavigator';
+import { NavigatorContext } from '../navigator/navigatorContext';
+import { ScreenNavigator } from '../screenNavigator';
+import { ScreenNavigatorContext } from '../screenNavigatorContext';
+import { resultFor, Themed } from './searchFixtures';
+import { SearchModel } from './searchModel';
+import { SearchModelProvider } from './searchModelContext';
+import { type SearchResultsLayout, SearchResultsPanel } from './SearchResultsPanel';
+import type { SearchResult } from './searchService';
+import { SearchFailed, SearchResults, type SearchState } from './searchState';
+
+afterEach(cleanup);
+
+const unused = { findScreens: () => Promise.resolve([]) };
+
+function showPanel(state: SearchState, layout: SearchResultsLayout = 'box') {
+  const model = new SearchModel(unused);
+  model.emit(state);
+  const navigator = testNavigator(['/start', '/news', '/weather', '/long']);
+  const screenNavigator = new ScreenNavigator();
+  const openScreen = vi.spyOn(screenNavigator, 'openScreen');
+  const view = render(
+    <Themed>
+      <NavigatorContext.Provider value={navigator}>
+        <ScreenNavigatorContext.Provider value={screenNavigator}>
+          <SearchModelProvider model={model}>
+            <input aria-label="field" />
+            <SearchResultsPanel layout={layout} />
+          </SearchModelProvider>
+        </ScreenNavigatorContext.Provider>
+      </NavigatorContext.Provider>
+    </Themed>,
+  );
+  const panel = view.container.querySelector<HTMLElement>('[data-search-results]');
+  if (!panel) throw new Error('no panel');
+  return { model, navigator, openScreen, panel };
+}
+
+const two = [resultFor('/news', 'Daily news'), resultFor('/weather', 'Weather')];
+
+/** Each row's text, with the height of the rows that hold none. */
+function rows(panel: HTMLElement): string[] {
+  return [...panel.querySelectorAll('li')].map((row) => row.textContent || getComputedStyle(row).height);
+}
+
+describe('SearchResultsPanel', () => {
+  it.each([
+    ['a failed search', new SearchFailed(), 'Error retrieving search data'],
+    ['a search without results', new SearchResults([], false), 'No matches found'],
+  ])('shows %s as a centred title-small message', (_case, state, text) => {
+    showPanel(state);
+    const message = screen.getByText(text);
+    expect(message.className).toContain('MuiTypography-subtitle2');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows a spinner while the first search runs', () => {
+    showPanel(new SearchResults([], true));
+    const spinner = screen.getByRole('progressbar');
+    expect(spinner.className).toContain('MuiCircularProgress');
+    expect(screen.queryByRole('list')).toBeNull();
+  });
+
+  it('lists the results in order, with a thin progress bar above them while the next search runs', () => {
+    const { model, panel } = showPanel(new SearchResults(two, false));
+    expect(rows(panel)).toEqual(['4px', 'Daily newsnull', 'Weathernull']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    act(() => model.emit(new SearchResults(two, true)));
+    expect(rows(panel)).toEqual(['', 'Daily newsnull', 'Weathernull']);
+    expect(screen.getByRole('progressbar').className).toContain('MuiLinearProgress');
+  });
+
+  it('in the sliver layout gives every row, the progress row too, a height of 80', () => {
+    const { model, panel } = showPanel(new SearchResults(two, false), 'sliver');
+    const heights = () =>
+      within(panel)
+        .getAllByRole('listitem')
+        .map((row) => getComputedStyle(row).height);
+    expect(heights()).toEqual(['80px', '80px']);
+    act(() => model.emit(new SearchResults(two, true)));
+    expect(heights()).toEqual(['80px', '80px', '80px']);
+  });
+
+  it('opens the tapped result through the screen navigator', () => {
+    const { openScreen, navigator } = showPanel(new SearchResults(two, false));
+    fireEvent.click(screen.getByText('Weather'));
+    expect(openScreen).toHaveBeenCalledWith(two[1]?.config, navigator);
+    expect(routeNames(navigator)).toEqual(['/start', '/weather']);
+  });
+
+  it('takes the keyboard focus away on a tap beside the results', () => {
+    const { panel } = showPanel(new SearchResults(two, false));
+    const field = screen.getByRole('textbox', { name: 'field' });
+    field.focus();
+    fireEvent.click(screen.getByText('Daily news'));
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(panel);
+    expect(document.activeElement).not.toBe(field);
+  });
+});
+
+describe('SearchResultTile', () => {
+  const title70 = 'x'.repeat(70);
+  it.each([
+    ['a title of 70 characters whole', title70, title70],
+    ['a title of 71 characters cut to 69 and "..."', `${title70}y`, `${'x'.repeat(69)}...`],
+  ])('shows %s', (_case, title, shown) => {
+    const result: SearchResult = resultFor('/long', title);
+    showPanel(new SearchResults([result], false));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});

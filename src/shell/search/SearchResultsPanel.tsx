@@ -1,0 +1,120 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import List from '@mui/material/List';
+import Typography from '@mui/material/Typography';
+import type { MouseEvent, ReactElement, ReactNode } from 'react';
+
+import { useStateHolder } from '../state/useStateHolder';
+import { useSearchModel } from './searchModelContext';
+import { SearchResultTile } from './SearchResultTile';
+import type { SearchState } from './searchState';
+
+export type SearchResultsLayout = 'box' | 'sliver';
+
+const SLIVER_ROW_HEIGHT = 80;
+const SPINNER_SIZE = 36;
+// MUI measures the stroke in a 44-unit view box; this gives a 4 px ring at the spinner's size.
+const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
+
+/** A tap beside the results closes the keyboard; the search bar keeps its text. */
+function dropFocusOutsideResults(event: MouseEvent<HTMLElement>): void {
+  if (event.target instanceof Element && event.target.closest('[data-search-result]')) return;
+  const focused = event.currentTarget.ownerDocument.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+function Centred({ children }: { readonly children: ReactNode }): ReactElement {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%' }}>
+      {children}
+    </Box>
+  );
+}
+
+function Message({ text }: { readonly text: string }): ReactElement {
+  return (
+    <Centred>
+      <Typography variant="subtitle2" component="p" align="center">
+        {text}
+      </Typography>
+    </Centred>
+  );
+}
+
+function Row({ layout, children }: { readonly layout: SearchResultsLayout; readonly children: ReactNode }) {
+  return (
+    <Box component="li" sx={layout === 'sliver' ? { height: SLIVER_ROW_HEIGHT } : undefined}>
+      {children}
+    </Box>
+  );
+}
+
+function ResultList({
+  state,
+  layout,
+}: {
+  readonly state: SearchState;
+  readonly layout: SearchResultsLayout;
+}) {
+  const progress = state.busy ? (
+    <Row layout={layout}>
+      <LinearProgress aria-label="Searching" />
+    </Row>
+  ) : (
+    layout === 'box' && <Box component="li" aria-hidden sx={{ height: 4 }} />
+  );
+  return (
+    <List disablePadding sx={layout === 'box' ? { py: 1 } : undefined}>
+      {progress}
+      {state.results.map((result, index) => (
+        <Row key={`${String(index)} ${result.config.route}`} layout={layout}>
+          <SearchResultTile result={result} />
+        </Row>
+      ))}
+    </List>
+  );
+}
+
+function content(state: SearchState, layout: SearchResultsLayout): ReactNode {
+  if (state.kind === 'SearchFailed') return <Message text="Error retrieving search data" />;
+  if (state.results.length === 0) {
+    return state.busy ? (
+      <Centred>
+        <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} aria-label="Searching" />
+      </Centred>
+    ) : (
+      <Message text="No matches found" />
+    );
+  }
+  return <ResultList state={state} layout={layout} />;
+}
+
+/**
+ * The outcome of the screen's search. The box layout is a transparent layer that fills its area
+ * and scrolls; the sliver layout is part of the page's own scrolling content.
+ */
+export function SearchResultsPanel({ layout }: { readonly layout: SearchResultsLayout }): ReactElement {
+  const state = useStateHolder(useSearchModel());
+  return (
+    <Box
+      data-search-results={layout}
+      onClick={dropFocusOutsideResults}
+      sx={
+        layout === 'box'
+          ? {
+              height: '100%',
+              width: '100%',
+              overflowY: 'auto',
+              // Browsers give no iOS-style bounce on request; this keeps the overscroll in the panel.
+              overscrollBehaviorY: 'contain',
+              WebkitOverflowScrolling: 'touch',
+              backgroundColor: 'transparent',
+            }
+          : { minHeight: '100%' }
+      }
+    >
+      {content(state, layout)}
+    </Box>
+  );
+}

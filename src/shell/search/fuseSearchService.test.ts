@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+
+import type { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
+import { testAppConfig, TestScreenEntry } from '../../testing/testAppConfig';
+import { fuseSearchService } from './fuseSearchService';
+import { taggedScreen } from './searchFixtures';
+
+const home = taggedScreen('/home', ['home', 'start']);
+const news = taggedScreen('/news', ['news', 'daily']);
+const weather = taggedScreen('/weather', ['weather', 'forecast']);
+const podcast = taggedScreen('/podcast', ['audio', 'podcast']);
+const plain = taggedScreen('/plain', ['plain']);
+const untagged = taggedScreen('/untagged', [], 'news');
+
+function appWith(...configs: WebsiteActivityConfig[]) {
+  return testAppConfig(configs.map((config) => new TestScreenEntry(config)));
+}
+
+async function routesFound(query: string, app = appWith(home, news, weather, podcast, plain, untagged)) {
+  const results = await fuseSearchService.findScreens(query, app);
+  return results.map((result) => result.config.route);
+}
+
+describe('fuseSearchService.findScreens', () => {
+  it.each([
+    ['a tag', 'news', ['/news']],
+    ['a later tag of a screen', 'forecast', ['/weather']],
+    ['any case', 'WEATHER', ['/weather']],
+    ['a near miss', 'podkast', ['/podcast']],
+    ['best match first', 'p', ['/plain', '/podcast']],
+    ['no match', 'xyz', []],
+    ['the empty query', '', []],
+    ['one space, matched against the spaces between tags', ' ', ['/home', '/news', '/podcast', '/weather']],
+  ])('%s: %j', async (_case, query, expected) => {
+    expect(await routesFound(query)).toEqual(expected);
+  });
+
+  it('finds every screen whose tags join to the matched text, in configuration order', async () => {
+    const morning = taggedScreen('/morning', ['news daily']);
+    expect(await routesFound('news', appWith(morning, weather, news))).toEqual(['/morning', '/news']);
+  });
+
+  it('gives a screen once even when it is configured twice', async () => {
+    expect(await routesFound('news', appWith(news, weather, news))).toEqual(['/news']);
+  });
+
+  it('never finds a screen without tags', async () => {
+    expect(await routesFound('a', appWith(untagged))).toEqual([]);
+    expect(await routesFound('news', appWith(untagged, news))).toEqual(['/news']);
+  });
+});

@@ -1,0 +1,59 @@
+import Fuse, { type IFuseOptions } from 'fuse.js';
+
+import type { ActivityConfig } from '../../config/activityConfig';
+import type { AppConfig } from '../../config/appConfig';
+import { configEquals } from '../../config/equality';
+import type { SearchResult, SearchService } from './searchService';
+
+// Fuse has no pattern-length cap; it splits patterns longer than 32 characters into parts.
+const MATCHER_OPTIONS: IFuseOptions<string> = {
+  threshold: 0.3,
+  location: 0,
+  distance: 100,
+  isCaseSensitive: false,
+  minMatchCharLength: 1,
+  shouldSort: true,
+  useTokenSearch: false,
+};
+
+/** Screens grouped by their tags joined with spaces, groups in first-seen order. */
+function groupByTags(app: AppConfig): Map<string, ActivityConfig[]> {
+  const groups = new Map<string, ActivityConfig[]>();
+  for (const { config } of app.screens) {
+    if (config.tags.length === 0) continue;
+    const key = config.tags.join(' ');
+    const group = groups.get(key);
+    if (group) group.push(config);
+    else groups.set(key, [config]);
+  }
+  return groups;
+}
+
+/** The keys that match the query, best first; equal scores keep the keys' order. */
+function matchingKeys(query: string, keys: readonly string[]): string[] {
+  if (query.trim() !== '') return new Fuse(keys, MATCHER_OPTIONS).search(query).map(({ item }) => item);
+  // Fuse answers a query of blanks with every key, unranked, so those are matched key by key.
+  return keys
+    .map((key, index) => ({ key, index, match: Fuse.match(query, key, MATCHER_OPTIONS) }))
+    .filter(({ match }) => match.isMatch)
+    .sort((a, b) => a.match.score - b.match.score || a.index - b.index)
+    .map(({ key }) => key);
+}
+
+function findScreens(query: string, app: AppConfig): SearchResult[] {
+  if (query === '') return [];
+  const groups = groupByTags(app);
+  if (groups.size === 0) return [];
+  const found: ActivityConfig[] = [];
+  for (const key of matchingKeys(query, [...groups.keys()])) {
+    for (const config of groups.get(key) ?? []) {
+      if (!found.some((seen) => configEquals(seen, config))) found.push(config);
+    }
+  }
+  return found.map((config) => ({ config }));
+}
+
+/** Matches the query against every configured screen's tags. */
+export const fuseSearchService: SearchService = {
+  findScreens: (query, app) => new Promise((resolve) => resolve(findScreens(query, app))),
+};
