@@ -20,14 +20,14 @@ test.describe('start-up', () => {
     expect(first?.searchParams.get('f')).toBe('0');
     expect(Number(first?.searchParams.get('_cb'))).toBeGreaterThan(Date.now() - 60_000);
 
-    // The browser may report visibility changes of its own under load; look only at what follows ours.
+    // The browser may report visibility changes of its own (a page shown late under load), and a
+    // ping it caused may still be on its way: look for ours among what follows.
     await setPageVisible(page, false);
     const before = services.pings.length;
     await setPageVisible(page, true);
-    await expect.poll(() => services.pings.length).toBeGreaterThan(before);
-    const resumed = services.pings[before];
-    expect(resumed?.searchParams.get('l')).toBe('0');
-    expect(resumed?.searchParams.get('f')).toBe('1');
+    const resumedPing = (url: URL): boolean =>
+      url.searchParams.get('l') === '0' && url.searchParams.get('f') === '1';
+    await expect.poll(() => services.pings.slice(before).some(resumedPing)).toBe(true);
   });
 
   test('keeps running when the ping server answers nonsense', async ({ page }) => {
