@@ -1,0 +1,114 @@
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { assetManifestReader } from './assetManifest';
+import { frameAttributes } from './frameAttributes';
+import { FrameSession, type FrameSessionEvents } from './frameSession';
+import { pullDistances, watchPulls } from './pullGesture';
+import { fetchProbe } from './reachabilityProbe';
+import { type IndicatorState, RefreshIndicator } from './RefreshIndicator';
+import type { WebViewHandle, WebViewProps } from './webView';
+
+const HIDDEN: IndicatorState = { phase: 'hidden' };
+const REFRESHING: IndicatorState = { phase: 'refreshing' };
+
+/**
+ * The web view of the browser build: an iframe that fills its parent. What it can do for the
+ * app's own pages and for outside sites is in the README ("The web view in a browser").
+ */
+export function IframeWebView(props: WebViewProps): ReactElement {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  // Callbacks are read when they fire, so a new closure on every render needs no new frame.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const [created] = useState(() => {
+    const controller = props.pullToRefreshController;
+    return {
+      address: props.initialUrlRequest.url,
+      attributes: frameAttributes(props.initialSettings),
+      decides: props.initialSettings.common.useShouldOverrideUrlLoading,
+      controller,
+      distances: pullDistances(
+        controller?.settings ?? { distanceToTriggerSync: null, slingshotDistance: null },
+      ),
+    };
+  });
+  const [indicator, setIndicator] = useState<IndicatorState>(HIDDEN);
+
+  // The frame is made once: its first address, settings and controller are creation parameters.
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    const { controller, distances } = created;
+    let phase: IndicatorState['phase'] = 'hidden';
+    const show = (state: IndicatorState): void => {
+      phase = state.phase;
+      setIndicator(state);
+    };
+    const baseUrl = frame.ownerDocument.baseURI;
+    const eventsFor = (own: WebViewHandle): FrameSessionEvents => {
+      const current = latest.current;
+      const decide = current.shouldOverrideUrlLoading;
+      return {
+        progress: (progress) => current.onProgressChanged?.(own, progress),
+        loadStop: (url) => current.onLoadStop?.(own, url),
+        loadError: (url, code, message) => current.onLoadError?.(own, url, code, message),
+        decide: created.decides && decide ? (action) => decide(own, action) : undefined,
+      };
+    };
+    const session: FrameSession = new FrameSession({
+      frame,
+      baseUrl,
+      readAssets: assetManifestReader(baseUrl),
+      probe: fetchProbe(),
+      events: (): FrameSessionEvents => eventsFor(session.handle),
+      onDocument:
+        controller?.settings.enabled === true
+          ? (doc) =>
+              watchPulls(doc, distances, {
+                canStart: () => phase !== 'refreshing',
+                onPull: (distance) => show(distance > 0 ? { phase: 'pulling', distance } : HIDDEN),
+                onRelease: (refresh) => {
+                  show(refresh ? REFRESHING : HIDDEN);
+                  if (refresh) controller.onRefresh();
+                },
+              })
+          : undefined,
+    });
+    const detach = controller?.attach({
+      setRefreshing: (refreshing) => show(refreshing ? REFRESHING : HIDDEN),
+    });
+    latest.current.onWebViewCreated?.(session.handle);
+    const stop = session.start(created.address);
+    return () => {
+      stop();
+      detach?.();
+    };
+  }, [created]);
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <iframe
+        ref={frameRef}
+        title="Web page"
+        sandbox={created.attributes.sandbox}
+        allow={created.attributes.allow}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          border: 0,
+          background: created.attributes.background,
+        }}
+      />
+      {created.controller && (
+        <RefreshIndicator
+          state={indicator}
+          settings={created.controller.settings}
+          trigger={created.distances.trigger}
+        />
+      )}
+    </div>
+  );
+}

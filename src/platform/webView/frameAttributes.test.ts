@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+
+import { frameAttributes } from './frameAttributes';
+import { DEFAULT_WEB_VIEW_SETTINGS, type WebViewSettings } from './webViewSettings';
+
+function settingsWith(changes: {
+  common?: Partial<WebViewSettings['common']>;
+  android?: Partial<WebViewSettings['android']>;
+}): WebViewSettings {
+  return {
+    ...DEFAULT_WEB_VIEW_SETTINGS,
+    common: { ...DEFAULT_WEB_VIEW_SETTINGS.common, ...changes.common },
+    android: { ...DEFAULT_WEB_VIEW_SETTINGS.android, ...changes.android },
+  };
+}
+
+describe('frameAttributes', () => {
+  it('gives the website screen settings scripts, forms and its own origin, but no pop-ups', () => {
+    const { sandbox, allow, background } = frameAttributes(DEFAULT_WEB_VIEW_SETTINGS);
+    expect(sandbox.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-modals',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
+    expect(allow).toBe('geolocation *; autoplay *');
+    expect(background).toBe('#ffffff');
+  });
+
+  it.each([
+    ['scripts off', settingsWith({ common: { javaScriptEnabled: false } }), 'allow-scripts', false],
+    [
+      'windows opened by script in a view with several',
+      settingsWith({
+        common: { javaScriptCanOpenWindowsAutomatically: true },
+        android: { supportMultipleWindows: true },
+      }),
+      'allow-popups',
+      true,
+    ],
+    [
+      'windows opened by script in a view with one',
+      settingsWith({ common: { javaScriptCanOpenWindowsAutomatically: true } }),
+      'allow-popups',
+      false,
+    ],
+  ])('%s: sandbox has %s = %s', (_case, settings, token, present) => {
+    expect(frameAttributes(settings).sandbox.split(' ').includes(token)).toBe(present);
+  });
+
+  it('withholds geolocation and autoplay when the settings do', () => {
+    const settings = settingsWith({
+      common: { mediaPlaybackRequiresUserGesture: true },
+      android: { geolocationEnabled: false },
+    });
+    expect(frameAttributes(settings).allow).toBe('');
+  });
+
+  it('lets the page show through with a transparent background', () => {
+    expect(frameAttributes(settingsWith({ common: { transparentBackground: true } })).background).toBe(
+      'transparent',
+    );
+  });
+});

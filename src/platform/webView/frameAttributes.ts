@@ -1,0 +1,32 @@
+import type { WebViewSettings } from './webViewSettings';
+
+/** The iframe attributes that carry those settings a frame can honour. */
+export interface FrameAttributes {
+  readonly sandbox: string;
+  readonly allow: string;
+  readonly background: string;
+}
+
+/**
+ * A browser is neither Android nor iOS: it applies the common group, and takes geolocation from
+ * the Android group, the only group that names it. Everything else a frame cannot honour.
+ */
+export function frameAttributes({ common, android }: WebViewSettings): FrameAttributes {
+  // Same-origin stays, or the parent could not watch the app's own pages; forms post as in the
+  // app's web view, and dialogs show as the native views show them.
+  const sandbox = ['allow-same-origin', 'allow-forms', 'allow-modals'];
+  if (common.javaScriptEnabled) sandbox.push('allow-scripts');
+  // Only a page allowed to open windows by itself, in a view that has more than one, gets pop-ups.
+  if (common.javaScriptCanOpenWindowsAutomatically && android.supportMultipleWindows) {
+    sandbox.push('allow-popups');
+  }
+  // "*": the frame moves between origins while the attribute stays.
+  const allow: string[] = [];
+  if (android.geolocationEnabled) allow.push('geolocation *');
+  if (!common.mediaPlaybackRequiresUserGesture) allow.push('autoplay *');
+  return {
+    sandbox: sandbox.join(' '),
+    allow: allow.join('; '),
+    background: common.transparentBackground ? 'transparent' : '#ffffff',
+  };
+}

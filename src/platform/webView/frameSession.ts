@@ -1,0 +1,432 @@
+import type { AssetCatalog } from './assetManifest';
+import { followedLink, submittedGetUrl } from './followedLink';
+import { type NavigateEventLike, type NavigationLike, navigationOf } from './navigationApi';
+import type { ReachabilityProbe } from './reachabilityProbe';
+import { type NavigationAction, NavigationDecision, type WebViewHandle, WebViewErrorCode } from './webView';
+import { type AddressKind, classifyAddress, isFragmentMove } from './webViewAddress';
+import { WebViewHistory } from './webViewHistory';
+
+/** What the session reports; read afresh for every report, so the owner may change it. */
+export interface FrameSessionEvents {
+  progress(progress: number): void;
+  loadStop(url: string | null): void;
+  loadError(url: string | null, code: number, message: string): void;
+  /** Undefined: nothing is asked and every navigation goes ahead. */
+  readonly decide: ((action: NavigationAction) => Promise<NavigationDecision>) | undefined;
+}
+
+export interface FrameSessionOptions {
+  readonly frame: HTMLIFrameElement;
+  /** The app's base address; relative paths are app assets below it. */
+  readonly baseUrl: string;
+  readonly readAssets: () => Promise<AssetCatalog | undefined>;
+  readonly probe: ReachabilityProbe;
+  readonly events: () => FrameSessionEvents;
+  /** Called for every same-origin document the frame shows; returns what undoes it. */
+  readonly onDocument?: (doc: Document) => () => void;
+}
+
+/** How a load changes the history: a new entry, the current one changed, a move, or none. */
+type LoadKind = 'push' | 'replace' | 'traverse' | 'reload';
+
+interface LoadProblem {
+  readonly code: number;
+  readonly message: string;
+}
+
+/** The direction of a move through session history that a same-origin page announced. */
+type MoveHint = 'back' | 'forward' | 'other';
+
+/** Progress reports for a load: started, document arriving, document parsed. */
+const PROGRESS_STARTED = 10;
+const PROGRESS_RECEIVING = 40;
+const PROGRESS_PARSED = 80;
+const PROGRESS_DONE = 100;
+
+function actionFor(url: string): NavigationAction {
+  return {
+    request: { url },
+    isForMainFrame: true,
+    androidHasGesture: null,
+    androidIsRedirect: null,
+    iosWKNavigationType: null,
+    iosSourceFrame: null,
+    iosTargetFrame: null,
+  };
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error && error.message !== '' ? error.message : 'net::ERR_FAILED';
+}
+
+/**
+ * One web view over an iframe. The frame is only ever moved with `location.replace`, so it adds no
+ * entries to the browser's session history and every back press still reaches the app; the
+ * session keeps the web view's history itself.
+ *
+ * Outside sites (cross-origin documents) are opaque: the session sees only their `load` events.
+ * Their own links add entries to the browser's session history that nothing can prevent; the
+ * session counts them (`siteEntries`) so that a back request walks them first, as the browser's
+ * back button does.
+ */
+export class FrameSession {
+  readonly handle: WebViewHandle;
+  private readonly options: FrameSessionOptions;
+  private readonly history = new WebViewHistory();
+  /** Bumped by every load the runtime starts; work for an older one stops when it sees this. */
+  private generation = 0;
+  /** The address the runtime pointed the frame at, until its load event. */
+  private expected: string | undefined;
+  /** Session-history entries that the frame's pages added and that lie behind the one shown. */
+  private siteEntries = 0;
+  private lengthMark: number;
+  private moveHint: MoveHint | undefined;
+  /** Steps of a move over those entries that the session asked the browser for. */
+  private pendingWalk: number | undefined;
+  /** Set while the session itself moves the frame, so its own navigation is not intercepted. */
+  private moving = false;
+  private watched: { readonly doc: Document; readonly release: () => void } | undefined;
+  private lastProgress: number | undefined;
+  private poll: number | undefined;
+  private disposed = false;
+
+  constructor(options: FrameSessionOptions) {
+    this.options = options;
+    this.lengthMark = this.sessionHistory.length;
+    this.handle = {
+      reload: () => {
+        this.reload();
+        return Promise.resolve();
+      },
+      loadFile: (assetFilePath) => {
+        this.open(assetFilePath, 'push');
+        return Promise.resolve();
+      },
+      getUrl: () => Promise.resolve(this.currentUrl()),
+      canGoBackOrForward: (steps) => Promise.resolve(this.canGo(steps)),
+      goBackOrForward: (steps) => {
+        this.go(steps);
+        return Promise.resolve();
+      },
+    };
+  }
+
+  /** Starts with the first address; the returned function ends the session. */
+  start(address: string): () => void {
+    this.options.frame.addEventListener('load', this.onFrameLoad);
+    this.open(address, 'push');
+    return () => {
+      this.dispose();
+    };
+  }
+
+  private get sessionHistory(): History {
+    return (this.options.frame.ownerDocument.defaultView ?? window).history;
+  }
+
+  private get events(): FrameSessionEvents {
+    return this.options.events();
+  }
+
+  /** The frame's document when the parent may read it (same origin), else null. */
+  private readableDocument(): Document | null {
+    try {
+      return this.options.frame.contentDocument;
+    } catch {
+      return null;
+    }
+  }
+
+  private currentUrl(): string | null {
+    // On a page the site reached by itself only a same-origin document can tell its address.
+    if (this.siteEntries > 0) return this.readableDocument()?.URL ?? null;
+    return this.history.current ?? null;
+  }
+
+  private canGo(steps: number): boolean {
+    if (this.siteEntries > 0 && steps < 0) return -steps <= this.siteEntries;
+    return this.history.canGo(steps);
+  }
+
+  private go(steps: number): void {
+    if (this.disposed || !this.canGo(steps)) return;
+    if (this.siteEntries > 0 && steps < 0) {
+      // The browser moves the frame over its own entries; the app's entry stays where it is.
+      this.generation += 1;
+      this.expected = undefined;
+      this.pendingWalk = steps;
+      this.beginLoad();
+      this.sessionHistory.go(steps);
+      return;
+    }
+    this.open(this.history.go(steps), 'traverse');
+  }
+
+  private reload(): void {
+    const doc = this.readableDocument();
+    if (this.siteEntries > 0 && doc) {
+      // A same-origin page reached outside the session's history: reload it as it is.
+      this.beginLoad();
+      this.move((win) => {
+        win.location.reload();
+      });
+      return;
+    }
+    // An outside site's current address cannot be read; its last known address is reloaded.
+    const current = this.history.current;
+    if (current !== undefined) this.open(current, 'reload');
+  }
+
+  /** Points the frame at an address, after checking that it can load. */
+  private open(address: string, kind: LoadKind): void {
+    if (this.disposed) return;
+    this.generation += 1;
+    const generation = this.generation;
+    const target = classifyAddress(address, this.options.baseUrl);
+    const shown = target.kind === 'invalid' ? target.text : target.url.href;
+    if (kind === 'push') this.history.push(shown);
+    if (kind === 'replace') this.history.replaceCurrent(shown);
+    this.lengthMark = this.sessionHistory.length;
+
+    const doc = this.readableDocument();
+    if (target.kind !== 'invalid' && kind !== 'reload' && doc && isFragmentMove(doc.URL, target.url)) {
+      // Same document: the page scrolls to the fragment and nothing loads.
+      this.move((win) => {
+        win.location.replace(shown);
+      });
+      return;
+    }
+    this.beginLoad();
+    void this.check(target).then((problem) => {
+      if (generation !== this.generation || this.disposed) return;
+      if (problem) {
+        this.endLoad();
+        this.events.loadError(shown, problem.code, problem.message);
+        return;
+      }
+      this.expected = shown;
+      const reloadInPlace = kind === 'reload' && this.readableDocument()?.URL === shown;
+      this.move((win) => {
+        if (reloadInPlace) win.location.reload();
+        else win.location.replace(shown);
+      });
+    });
+  }
+
+  private async check(target: AddressKind): Promise<LoadProblem | undefined> {
+    switch (target.kind) {
+      case 'invalid':
+        return { code: WebViewErrorCode.badUrl, message: 'net::ERR_INVALID_URL' };
+      case 'unsupported':
+        return { code: WebViewErrorCode.unsupportedScheme, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
+      case 'inline':
+        return undefined;
+      case 'asset': {
+        const catalog = await this.options.readAssets();
+        return catalog && !catalog.has(target.name)
+          ? { code: WebViewErrorCode.fileNotFound, message: 'net::ERR_FILE_NOT_FOUND' }
+          : undefined;
+      }
+      case 'web':
+        try {
+          await this.options.probe(target.url.href);
+          return undefined;
+        } catch (error) {
+          return { code: WebViewErrorCode.connect, message: messageOf(error) };
+        }
+    }
+  }
+
+  private move(navigate: (win: Window) => void): void {
+    const win = this.options.frame.contentWindow;
+    if (!win) return;
+    this.moving = true;
+    try {
+      navigate(win);
+    } finally {
+      this.moving = false;
+    }
+  }
+
+  private report(progress: number): void {
+    if (progress === this.lastProgress) return;
+    this.lastProgress = progress;
+    this.events.progress(progress);
+  }
+
+  private beginLoad(): void {
+    this.lastProgress = undefined;
+    this.report(PROGRESS_STARTED);
+    this.watchForDocument();
+  }
+
+  private endLoad(): void {
+    if (this.poll !== undefined) cancelAnimationFrame(this.poll);
+    this.poll = undefined;
+  }
+
+  /**
+   * Looks for the arriving document on every frame, so that its links are watched before it has
+   * fully loaded (a page may be tapped while its pictures still load).
+   */
+  private watchForDocument(): void {
+    if (this.poll !== undefined) return;
+    const leaving = this.readableDocument();
+    const step = (): void => {
+      this.poll = undefined;
+      if (this.disposed) return;
+      const doc = this.readableDocument();
+      // Not yet replaced; an outside document arriving is seen only by its load event.
+      if (doc === leaving) {
+        this.poll = requestAnimationFrame(step);
+        return;
+      }
+      if (doc === null) return;
+      this.watch(doc);
+      if (doc.readyState === 'loading') {
+        this.report(PROGRESS_RECEIVING);
+        this.poll = requestAnimationFrame(step);
+        return;
+      }
+      this.report(PROGRESS_PARSED);
+    };
+    this.poll = requestAnimationFrame(step);
+  }
+
+  private readonly onFrameLoad = (): void => {
+    if (this.disposed) return;
+    const doc = this.readableDocument();
+    // The frame's first, empty document.
+    if (doc?.URL === 'about:blank' && this.expected !== 'about:blank') return;
+    this.endLoad();
+    if (doc) this.watch(doc);
+    else this.release();
+
+    const expected = this.expected;
+    this.expected = undefined;
+    if (expected === undefined) this.countSiteEntry();
+    this.lengthMark = this.sessionHistory.length;
+    // A same-origin load tells its final address (after redirects); an outside one does not.
+    if (doc && this.siteEntries === 0) this.history.replaceCurrent(doc.URL);
+    const url = doc?.URL ?? expected ?? null;
+    this.report(PROGRESS_DONE);
+    this.events.loadStop(url);
+  };
+
+  /** A load the session did not start: the page moved by itself, or the browser moved it. */
+  private countSiteEntry(): void {
+    const walk = this.pendingWalk;
+    const hint = this.moveHint;
+    this.pendingWalk = undefined;
+    this.moveHint = undefined;
+    if (walk !== undefined) {
+      this.siteEntries = Math.max(0, this.siteEntries + walk);
+    } else if (this.sessionHistory.length !== this.lengthMark || hint === 'forward') {
+      // Only a new entry changes the length (it may also drop the entries ahead).
+      this.siteEntries += 1;
+    } else if (hint !== 'other') {
+      // Unknown (an outside site) or back: most likely the browser's back button. Counting one
+      // too few is safe: a back request then closes the page instead of walking further.
+      this.siteEntries = Math.max(0, this.siteEntries - 1);
+    }
+  }
+
+  private watch(doc: Document): void {
+    if (this.watched?.doc === doc) return;
+    this.release();
+    const win = doc.defaultView;
+    if (!win) return;
+    const undo: (() => void)[] = [];
+    const listen = (target: EventTarget, type: string, listener: (event: Event) => void): void => {
+      target.addEventListener(type, listener);
+      undo.push(() => {
+        try {
+          target.removeEventListener(type, listener);
+        } catch {
+          // The window proxy now shows an outside site, and its old document took the listener along.
+        }
+      });
+    };
+    const navigation = navigationOf(win);
+    if (navigation) {
+      listen(navigation, 'navigate', (event) => {
+        this.onNavigate(event as NavigateEventLike);
+      });
+    }
+    listen(win, 'click', (event) => {
+      const link = followedLink(event as MouseEvent);
+      // Links for the page's own window come as navigate events where the engine has them.
+      if (!link || (navigation && !link.targeted)) return;
+      // No second window: a link for another window opens here, as in a web view with one.
+      event.preventDefault();
+      this.decide(link.url, 'push');
+    });
+    if (!navigation) {
+      listen(win, 'submit', (event) => {
+        const url = submittedGetUrl(event as SubmitEvent);
+        if (url === undefined) return;
+        event.preventDefault();
+        this.decide(url, 'push');
+      });
+    }
+    const release = this.options.onDocument?.(doc);
+    if (release) undo.push(release);
+    this.watched = {
+      doc,
+      release: () => {
+        for (const step of undo) step();
+      },
+    };
+  }
+
+  private release(): void {
+    this.watched?.release();
+    this.watched = undefined;
+  }
+
+  private readonly onNavigate = (event: NavigateEventLike): void => {
+    if (this.moving || this.disposed) return;
+    const { navigationType, destination } = event;
+    if (navigationType === 'traverse' || navigationType === 'reload') {
+      if (destination.sameDocument) return;
+      const from = (event.currentTarget as NavigationLike | null)?.currentEntry?.index;
+      this.moveHint =
+        navigationType === 'reload' ? 'other' : destination.index < (from ?? 0) ? 'back' : 'forward';
+      this.beginLoad();
+      return;
+    }
+    // The page's own history calls (pushState) change no document; they are left alone.
+    if (destination.sameDocument && !event.hashChange) return;
+    if (event.downloadRequest !== null) return;
+    if (event.formData !== null || !event.cancelable) {
+      // A post goes ahead undecided, as in a native web view; it adds a session-history entry.
+      this.moveHint = 'other';
+      this.beginLoad();
+      return;
+    }
+    event.preventDefault();
+    this.decide(destination.url, navigationType === 'replace' ? 'replace' : 'push');
+  };
+
+  /** Asks the owner about a navigation the page started, and makes it when allowed. */
+  private decide(url: string, kind: 'push' | 'replace'): void {
+    const generation = this.generation;
+    const ask = this.events.decide;
+    const answer = ask
+      ? Promise.resolve().then(() => ask(actionFor(url)))
+      : Promise.resolve(NavigationDecision.allow);
+    // A failing callback is the owner's fault: it reaches the app's handler, and the page stays.
+    void answer.then((decision) => {
+      if (decision !== NavigationDecision.allow || generation !== this.generation) return;
+      this.open(url, kind);
+    });
+  }
+
+  private dispose(): void {
+    this.disposed = true;
+    this.generation += 1;
+    this.endLoad();
+    this.release();
+    this.options.frame.removeEventListener('load', this.onFrameLoad);
+  }
+}

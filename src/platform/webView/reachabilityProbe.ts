@@ -1,0 +1,12 @@
+/**
+ * Asks whether an address answers at all. A frame shows the browser's own error page for an
+ * unreachable site and tells its parent nothing, so the web view asks first. An opaque ("no-cors")
+ * answer is enough: any HTTP status means the site was reached; only a network failure rejects.
+ */
+export type ReachabilityProbe = (url: string) => Promise<void>;
+
+export function fetchProbe(fetchFn: typeof fetch = (input, init) => fetch(input, init)): ReachabilityProbe {
+  return async (url) => {
+    await fetchFn(url, { mode: 'no-cors' });
+  };
+}
