@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures/test';
 import { FIXTURE_APP_URL } from './fixtures/fixtureApp';
 import { answerOutsideServices } from './fixtures/outsideServices';
 

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures/test';
 import { FIXTURE_APP_URL } from './fixtures/fixtureApp';
 
 test('the test-only app opens its start route', async ({ page }) => {

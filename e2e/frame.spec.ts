@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
-import { FIXTURE_APP_URL } from './fixtures/fixtureApp';
+import { expect, test } from './fixtures/test';
+import { FIXTURE_APP_URL, openByTile } from './fixtures/fixtureApp';
 import { answerOutsideServices } from './fixtures/outsideServices';
 
 const DASHBOARD = '/dashboard_1668280310_88b0dc3e72';
@@ -44,14 +45,14 @@ test.describe('frame of the generated app', () => {
     await page.goto('/');
   });
 
-  test('the website screen shows a back arrow, Search and About, and About opens the About page', async ({
+  test('the website screen shows a back arrow, Search, Refresh and About, and About opens the About page', async ({
     page,
   }) => {
-    await layer(page, DASHBOARD).locator(`[data-route-target="${WEBSITE}"]`).click();
+    await layer(page, DASHBOARD).getByRole('button', { name: 'Tovalyn' }).click();
     await expect.poll(() => stack(page)).toEqual([DASHBOARD, WEBSITE]);
     const bar = appBar(page, WEBSITE);
     await expect(bar.getByRole('heading', { name: 'Tovalyn' })).toBeVisible();
-    await expect(bar.getByRole('button')).toHaveText(['arrow_back', 'search', 'info']);
+    await expect(bar.getByRole('button')).toHaveText(['arrow_back', 'search', 'refresh', 'info']);
     await expect(bar.getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(bar.getByRole('button', { name: 'Search' })).toBeVisible();
     await expect(bar.getByRole('button', { name: 'More options' })).toHaveCount(0);
@@ -81,7 +82,7 @@ test.describe('frame of the generated app', () => {
   });
 
   test('the system back closes an open search first, and then the screen', async ({ page }) => {
-    await layer(page, DASHBOARD).locator(`[data-route-target="${WEBSITE}"]`).click();
+    await layer(page, DASHBOARD).getByRole('button', { name: 'Tovalyn' }).click();
     const bar = appBar(page, WEBSITE);
     await bar.getByRole('button', { name: 'Search' }).click();
     const searchField = layer(page, WEBSITE).getByRole('search').getByRole('textbox');
@@ -108,7 +109,7 @@ test.describe('frame of the test-only app', () => {
 
   async function openFromStart(page: Page, route: string): Promise<void> {
     await page.goto(FIXTURE_APP_URL);
-    await layer(page, FIXTURE_START).locator(`[data-route-target="${route}"]`).click();
+    await openByTile(layer(page, FIXTURE_START), route);
     await expect.poll(() => stack(page)).toEqual([FIXTURE_START, route]);
   }
 
@@ -116,7 +117,7 @@ test.describe('frame of the test-only app', () => {
     await openFromStart(page, PLAIN);
     const bar = appBar(page, PLAIN);
     await expect(bar.getByRole('heading', { name: 'No leading button' })).toBeVisible();
-    await expect(bar.getByRole('button')).toHaveText(['search', 'info']);
+    await expect(bar.getByRole('button')).toHaveText(['search', 'refresh', 'info']);
     // The title starts at the bar's own spacing from the edge.
     const title = await bar.getByRole('heading').boundingBox();
     expect(title?.x).toBe(16);
@@ -125,16 +126,12 @@ test.describe('frame of the test-only app', () => {
   test('four actions: two buttons and a menu whose entries run their actions', async ({ page }) => {
     await openFromStart(page, WEATHER);
     const bar = appBar(page, WEATHER);
-    await expect(bar.getByRole('button')).toHaveText(['arrow_back', 'search', 'wb_sunny', 'more_vert']);
-
-    await bar.getByRole('button', { name: 'Forecast' }).click();
-    await expect(page.getByRole('heading', { name: 'Forecast opened' })).toBeVisible();
-    await systemBack(page);
-    await expect.poll(() => stack(page)).toEqual([FIXTURE_START, WEATHER]);
+    // Search, the screen's Refresh, its own Forecast and About.
+    await expect(bar.getByRole('button')).toHaveText(['arrow_back', 'search', 'refresh', 'more_vert']);
 
     await bar.getByRole('button', { name: 'More options' }).click();
     const menu = page.getByRole('menu');
-    await expect(menu.getByRole('menuitem')).toHaveText(['Radar', 'About']);
+    await expect(menu.getByRole('menuitem')).toHaveText(['Forecast', 'About']);
     const button = await bar.getByRole('button', { name: 'More options' }).boundingBox();
     const box = await menu.boundingBox();
     // Below the button by the menu's offset, its right edge on the button's but kept off the screen's.
@@ -144,9 +141,9 @@ test.describe('frame of the test-only app', () => {
     await expect(menu.getByRole('menuitem').first()).toHaveCSS('height', '48px');
     await page.screenshot({ path: 'e2e-artifacts/frame-overflow-menu.png' });
 
-    await menu.getByRole('menuitem', { name: 'Radar' }).click();
+    await menu.getByRole('menuitem', { name: 'Forecast' }).click();
     await expect(page.getByRole('menu')).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'Radar opened' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Forecast opened' })).toBeVisible();
     await systemBack(page);
     await expect.poll(() => stack(page)).toEqual([FIXTURE_START, WEATHER]);
 

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures/test';
 import { answerOutsideServices } from './fixtures/outsideServices';
 
 const DASHBOARD = '/dashboard_1668280310_88b0dc3e72';
@@ -16,8 +17,11 @@ function layer(page: Page, route: string) {
   return page.locator(`[data-route="${route}"]`);
 }
 
-async function open(page: Page, route: string): Promise<void> {
-  await page.locator(`[data-route-target="${route}"]`).click();
+/** Opens a screen from the dashboard as a user does: the website by its tile, About by the bar's action. */
+async function open(page: Page, route: typeof WEBSITE | typeof ABOUT): Promise<void> {
+  const dashboard = layer(page, DASHBOARD);
+  if (route === WEBSITE) await dashboard.getByRole('button', { name: 'Tovalyn' }).click();
+  else await dashboard.getByRole('banner').getByRole('button', { name: 'About' }).click();
   await expect.poll(() => stack(page)).toEqual([DASHBOARD, route]);
 }
 

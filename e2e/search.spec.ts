@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
-import { FIXTURE_APP_URL } from './fixtures/fixtureApp';
+import { expect, test } from './fixtures/test';
+import { FIXTURE_APP_URL, openByTile } from './fixtures/fixtureApp';
 import { answerOutsideServices } from './fixtures/outsideServices';
 
 const FIXTURE_START = '/dashboard_fixture';
@@ -20,7 +21,7 @@ function layer(page: Page, route: string): Locator {
 }
 
 async function openFromStart(page: Page, start: string, route: string): Promise<void> {
-  await layer(page, start).locator(`[data-route-target="${route}"]`).click();
+  await openByTile(layer(page, start), route);
   await expect.poll(() => stack(page)).toEqual([start, route]);
 }
 
@@ -108,7 +109,8 @@ test.describe('search in the generated app', () => {
   test('no screen has tags, so any query ends with "No matches found"', async ({ page }) => {
     await answerOutsideServices(page);
     await page.goto('/');
-    await openFromStart(page, DASHBOARD, WEBSITE);
+    await layer(page, DASHBOARD).getByRole('button', { name: 'Tovalyn' }).click();
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD, WEBSITE]);
     const bar = await openSearch(page, WEBSITE);
     const panel = layer(page, WEBSITE).locator('[data-search-results]');
     for (const query of ['T', 'Tovalyn', ' ']) {

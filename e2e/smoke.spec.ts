@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 
 test('serves the app', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('Tovalyn')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Tovalyn' })).toBeVisible();
 });

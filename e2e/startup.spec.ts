@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures/test';
 import {
   answerOutsideServices,
   collectConsole,
@@ -100,7 +99,7 @@ test.describe('start-up', () => {
       }, message);
     }
     await expect.poll(() => attempts).toBeGreaterThanOrEqual(2);
-    await page.locator('[data-route-target="/about"]').click();
+    await page.getByRole('banner').getByRole('button', { name: 'About' }).click();
     await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   });
 
@@ -127,8 +126,8 @@ test.describe('start-up', () => {
     const consoleLines = collectConsole(page);
     await page.goto('/');
     await page
-      .getByRole('button', { name: /website|Tovalyn/i })
-      .first()
+      .locator('[data-route="/dashboard_1668280310_88b0dc3e72"]')
+      .getByRole('button', { name: 'Tovalyn' })
       .click();
     await expect
       .poll(() =>

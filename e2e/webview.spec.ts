@@ -1,5 +1,6 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { type CDPSession, type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures/test';
 import { FIXTURE_APP_URL } from './fixtures/fixtureApp';
 
 // The web view component alone, on its harness page of the fixture build.

@@ -1,5 +1,6 @@
 // A test-only app: the runtime's own records and screens, with the settings the generated app
-// lacks (tags, a route whose name has "podcast", a long drawer, a screen with actions of its own).
+// lacks (tags, a route whose name has "podcast", a long drawer, a screen with actions of its own,
+// a website screen that opens an app page with in-app links).
 // Built for browser tests only.
 import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
@@ -7,8 +8,10 @@ import type { ReactElement } from 'react';
 
 import type { AppConfig } from '../../src/config/appConfig';
 import { DashboardActivityConfig } from '../../src/config/dashboardActivityConfig';
+import { WebsiteTile } from '../../src/config/dashboardTile';
 import { type DrawerDivider, type DrawerEntry, drawerConfig } from '../../src/config/drawerConfig';
 import { GeneratedValues } from '../../src/config/generated/generatedValues';
+import { makeWebsiteTile } from '../../src/config/generated/screenValues';
 import { IconRef } from '../../src/config/iconRef';
 import { SearchType } from '../../src/config/searchType';
 import { WebsiteActivityConfig } from '../../src/config/websiteActivityConfig';
@@ -64,13 +67,12 @@ function markerAction(
 }
 
 const forecastAction = markerAction('Forecast', 'wb_sunny', 'title');
-const radarAction = markerAction('Radar', 'radar', 'leading');
 
 function website(
   route: string,
   title: string,
   tags: readonly string[],
-  options: { navigationMode?: string; appBarActions?: readonly AppBarAction[] } = {},
+  options: { navigationMode?: string; appBarActions?: readonly AppBarAction[]; url?: string } = {},
 ): WebsiteActivityConfig {
   return new WebsiteActivityConfig({
     route,
@@ -82,11 +84,40 @@ function website(
     appBarActions: options.appBarActions ?? [],
     interstitialEnabled: false,
     interstitialIds: [],
-    url: 'https://example.com/',
+    url: options.url ?? 'https://example.com/',
     siteFlag1: false,
     siteFlag2: false,
     siteFlag3: false,
     siteFlag4: false,
+  });
+}
+
+/** The screens the fixture dashboard shows a tile for; the first spans both columns. */
+const TILED_ROUTES = [
+  '/website_news',
+  '/website_weather',
+  '/website_plain',
+  '/podcast_player',
+  '/website_pages',
+];
+
+/** The generated tile's look, titled after the screen it opens. */
+function tileFor(screen: WebsiteActivityConfig): WebsiteTile {
+  const look = makeWebsiteTile(screen);
+  return new WebsiteTile({
+    screen,
+    columnSpan: screen.route === '/website_news' ? 2 : 1,
+    rowSpan: 1,
+    margin: look.margin,
+    shape: look.shape,
+    cardColor: look.cardColor,
+    image: look.image,
+    title: screen.title,
+    titleStyle: look.titleStyle,
+    secondaryTextStyle: look.secondaryTextStyle,
+    titlePanelColor: look.titlePanelColor,
+    tileFlag: look.tileFlag,
+    iconTheme: look.iconTheme,
   });
 }
 
@@ -108,16 +139,20 @@ export function fixtureAppConfig(): AppConfig {
     dashboardFlag3: false,
     dashboardFlag4: false,
     dashboardFlag5: false,
-    tiles: [],
+    tiles: TILED_ROUTES.map((screenRoute) => ({ screenRoute, dashboardRoute: FIXTURE_START_ROUTE })),
     columnCount: 2,
   });
   const news = website('/website_news', 'Daily news', ['news', 'daily']);
-  // With Search and About, four actions: two buttons and an overflow menu.
+  // With Search, the website screen's Refresh and About, four actions: two buttons and a menu.
   const weather = website('/website_weather', 'Weather', ['weather', 'forecast'], {
-    appBarActions: [forecastAction, radarAction],
+    appBarActions: [forecastAction],
   });
   const podcast = website('/podcast_player', 'Podcast player', ['audio', 'podcast']);
   const plain = website('/website_plain', 'No leading button', ['plain'], { navigationMode: 'none' });
+  // Its pages lie in the fixture build's downloaded_assets/website_pages/; reached by search.
+  const pages = website('/website_pages', 'In-app pages', ['pages'], {
+    url: 'downloaded_assets/website_pages/index.html',
+  });
   const many = Array.from({ length: 24 }, (_, index) =>
     website(`/website_extra_${index + 1}`, `Extra screen ${index + 1}`, []),
   );
@@ -133,7 +168,9 @@ export function fixtureAppConfig(): AppConfig {
     appName: 'Fixture app',
     screens: [
       new DashboardScreenEntry(dashboard),
-      ...[news, weather, podcast, plain, ...many].map((config) => new WebsiteScreenEntry(config)),
+      ...[news, weather, podcast, plain, ...many, pages].map(
+        (config) => new WebsiteScreenEntry(config, new Map([[FIXTURE_START_ROUTE, tileFor(config)]])),
+      ),
       ...base.screens.filter((screen) => screen.config.route === '/about'),
     ],
     startRoute: FIXTURE_START_ROUTE,

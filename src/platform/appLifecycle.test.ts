@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { subscribeAppLifecycle, type AppLifecycleState } from './appLifecycle';
 
@@ -12,30 +12,13 @@ afterEach(() => {
 });
 
 describe('subscribeAppLifecycle in a browser', () => {
-  it('reports each visibility change once, until stopped', async () => {
+  it('reports each visibility change once, from the first moment, until stopped', () => {
     const states: AppLifecycleState[] = [];
     const stop = subscribeAppLifecycle((state) => states.push(state));
-    // The web plugin loads on first use.
-    await vi.waitFor(() => {
-      setHidden(true);
-      expect(states).not.toEqual([]);
-    });
-    states.length = 0;
-
     setHidden(true);
     setHidden(false);
     stop();
     setHidden(true);
-
     expect(states).toEqual(['paused', 'resumed']);
-  });
-
-  it('reports nothing when stopped before the plugin is ready', async () => {
-    const states: AppLifecycleState[] = [];
-    subscribeAppLifecycle((state) => states.push(state))();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-
-    setHidden(true);
-    expect(states).toEqual([]);
   });
 });

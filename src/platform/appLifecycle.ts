@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 
 export type AppLifecycleState = 'paused' | 'resumed' | 'inactive' | 'detached';
 
@@ -9,11 +9,20 @@ export type AppLifecycleListener = (state: AppLifecycleState) => void;
 export type SubscribeAppLifecycle = (listener: AppLifecycleListener) => () => void;
 
 /**
- * Over Capacitor's `appStateChange`, which reports only active or not, so "inactive" and
- * "detached" never arrive. Its web implementation follows document visibility by itself, so a
- * plain browser needs no visibilitychange listener of ours (one would report every change twice).
+ * Native builds: Capacitor's `appStateChange`, which reports only active or not, so "inactive"
+ * and "detached" never arrive. In a browser the page's visibility is the lifecycle; it is watched
+ * directly, because Capacitor's web plugin loads lazily and would miss a change made meanwhile.
  */
-export const subscribeAppLifecycle: SubscribeAppLifecycle = (listener) => {
+export const subscribeAppLifecycle: SubscribeAppLifecycle = (listener) =>
+  Capacitor.isNativePlatform() ? subscribeNative(listener) : subscribeVisibility(listener, document);
+
+export function subscribeVisibility(listener: AppLifecycleListener, page: Document): () => void {
+  const onChange = (): void => listener(page.hidden ? 'paused' : 'resumed');
+  page.addEventListener('visibilitychange', onChange);
+  return () => page.removeEventListener('visibilitychange', onChange);
+}
+
+function subscribeNative(listener: AppLifecycleListener): () => void {
   let stopped = false;
   let handle: PluginListenerHandle | undefined;
   void App.addListener('appStateChange', ({ isActive }) => {
@@ -26,4 +35,4 @@ export const subscribeAppLifecycle: SubscribeAppLifecycle = (listener) => {
     stopped = true;
     void handle?.remove();
   };
-};
+}

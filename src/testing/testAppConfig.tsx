@@ -7,7 +7,7 @@ import { drawerConfig } from '../config/drawerConfig';
 import { IconRef } from '../config/iconRef';
 import type { AppTheme } from '../config/theme/appTheme';
 import { WebsiteActivityConfig } from '../config/websiteActivityConfig';
-import { TemporaryScreen } from '../screens/TemporaryScreen';
+import { TestPage } from './TestPage';
 import { ScreenEntry } from '../shell/screenEntry';
 
 export const START_ROUTE = '/dashboard_1668280310_88b0dc3e72';
@@ -98,7 +98,7 @@ export class TestScreenEntry extends ScreenEntry<WebsiteActivityConfig> {
   renderScreen(config: WebsiteActivityConfig): ReactElement {
     return (
       <section data-built-by={this.mark}>
-        <TemporaryScreen config={config} />
+        <TestPage config={config} />
       </section>
     );
   }

@@ -1,10 +1,69 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useLayoutEffect, useState } from 'react';
 
 import type { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
+import type { NavigationAction, NavigationDecision } from '../../platform/webView/webView';
+import { useWebViewComponent } from '../../platform/webView/webViewComponent';
+import { DEFAULT_WEB_VIEW_SETTINGS } from '../../platform/webView/webViewSettings';
+import { useAppConfig } from '../../shell/appConfigContext';
 import { ScreenFrame } from '../../shell/frame/ScreenFrame';
-import { TemporaryBody } from '../TemporaryScreen';
+import { useNavigator } from '../../shell/navigator/navigatorContext';
+import { useBackGuard } from '../../shell/navigator/useBackGuard';
+import { useScreenNavigator } from '../../shell/screenNavigatorContext';
+import { handleBack } from './handleBack';
+import { useLinkServices } from '../../platform/linkServices';
+import { RefreshAction } from './refreshAction';
+import { decideNavigation, type WebsiteContext } from './urlPolicy';
+import { webViewCallbacks } from './webViewCallbacks';
+import { WebsiteScreenModel } from './websiteScreenModel';
 
+/** The screen's policy over the context of its latest render; the web view keeps one callback. */
+class ScreenPolicy {
+  private context: WebsiteContext | undefined;
+
+  update(context: WebsiteContext): void {
+    this.context = context;
+  }
+
+  readonly decide = (action: NavigationAction): Promise<NavigationDecision> => {
+    if (!this.context) throw new Error('The website screen was asked for a decision before it mounted');
+    return decideNavigation(this.context, action);
+  };
+}
+
+/**
+ * A configured web address (or an app asset page) in a web view, under the common frame with a
+ * Refresh action first among the screen's own actions. The model and the web view are made once
+ * per screen and survive rebuilds.
+ */
 export function WebsiteScreen({ config }: { readonly config: WebsiteActivityConfig }): ReactElement {
-  // Temporary body: the web view replaces it.
-  return <ScreenFrame config={config} body={<TemporaryBody config={config} />} />;
+  const app = useAppConfig();
+  const navigator = useNavigator();
+  const screenNavigator = useScreenNavigator();
+  const services = useLinkServices();
+  const WebView = useWebViewComponent();
+  const [model] = useState(() => new WebsiteScreenModel());
+  // Installed outside the frame, so it is asked before the search overlay's guard.
+  useBackGuard(() => handleBack(model));
+
+  const [policy] = useState(() => new ScreenPolicy());
+  useLayoutEffect(() => {
+    policy.update({
+      app,
+      navigator,
+      screenNavigator,
+      ...services,
+      pushWebsitePage: (page) => void navigator.pushPage(() => <WebsiteScreen config={page} />),
+    });
+  });
+  const [webView] = useState(() => (
+    <WebView
+      initialUrlRequest={{ url: config.url }}
+      initialSettings={DEFAULT_WEB_VIEW_SETTINGS}
+      pullToRefreshController={model.pullToRefresh}
+      {...webViewCallbacks(model, policy.decide)}
+    />
+  ));
+
+  const frameConfig = config.copyWith({ appBarActions: [RefreshAction(model), ...config.appBarActions] });
+  return <ScreenFrame config={frameConfig} body={webView} />;
 }

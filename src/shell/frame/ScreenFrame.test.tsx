@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -11,16 +12,55 @@ import { ScriptedInterceptor } from '../../testing/navigationInterceptors';
 import { testAppConfig, testTheme } from '../../testing/testAppConfig';
 import { settle } from '../../testing/unhandledRejections';
 import { RootApp } from '../RootApp';
-import { WebsiteScreenEntry } from '../screenEntries';
 import { ScreenNavigator } from '../screenNavigator';
+import { WebsiteActivityConfig as WebsiteActivityConfigClass } from '../../config/websiteActivityConfig';
+import type { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
+import { useAppConfig } from '../appConfigContext';
+import { useNavigator } from '../navigator/navigatorContext';
+import { ScreenEntry } from '../screenEntry';
+import { useScreenNavigator } from '../screenNavigatorContext';
+import { ScreenFrame } from './ScreenFrame';
 import { siteConfig } from './siteConfig.testing';
 
 afterEach(cleanup);
 
 const START = '/start';
 
-function site(route: string, title: string, fields: Partial<WebsiteActivityFields> = {}): WebsiteScreenEntry {
-  return new WebsiteScreenEntry(siteConfig(route, { title, searchType: 'activityTags', ...fields }));
+/** The start page's body opens every other screen, as a dashboard's tiles would. */
+function OpenerBody({ config }: { readonly config: WebsiteActivityConfig }): ReactElement {
+  const app = useAppConfig();
+  const navigator = useNavigator();
+  const screenNavigator = useScreenNavigator();
+  if (config.route !== app.startRoute) return <p>{config.title} body</p>;
+  return (
+    <div>
+      {app.screens
+        .filter((entry) => entry.config.route !== config.route)
+        .map(({ config: other }) => (
+          <button
+            key={other.route}
+            type="button"
+            data-route-target={other.route}
+            onClick={() => void screenNavigator.openScreen(other, navigator)}
+          >
+            {other.route}
+          </button>
+        ))}
+    </div>
+  );
+}
+
+/** A screen kind that shows a plain body inside the frame. */
+class FramedEntry extends ScreenEntry<WebsiteActivityConfig> {
+  readonly configType = WebsiteActivityConfigClass;
+
+  renderScreen(config: WebsiteActivityConfig): ReactElement {
+    return <ScreenFrame config={config} body={<OpenerBody config={config} />} />;
+  }
+}
+
+function site(route: string, title: string, fields: Partial<WebsiteActivityFields> = {}): FramedEntry {
+  return new FramedEntry(siteConfig(route, { title, searchType: 'activityTags', ...fields }));
 }
 
 const screens = [
@@ -31,7 +71,7 @@ const screens = [
 ];
 
 // The drawer needs a theme with the full set of text styles.
-function appWith(screenList: readonly WebsiteScreenEntry[], startRoute: string) {
+function appWith(screenList: readonly FramedEntry[], startRoute: string) {
   return { ...testAppConfig(screenList, startRoute), theme: new GeneratedValues('other').baseTheme() };
 }
 

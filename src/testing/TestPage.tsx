@@ -5,10 +5,11 @@ import { useAppConfig } from '../shell/appConfigContext';
 import { useNavigator } from '../shell/navigator/navigatorContext';
 import { useScreenNavigator } from '../shell/screenNavigatorContext';
 
-// Temporary content until the real screens land: on the start screen one button per other
-// configured screen, so that navigation can be tried out. Buttons show the route, as titles
-// repeat (two screens of the generated app are called "Tovalyn").
-export function TemporaryBody({ config }: { readonly config: ActivityConfig }): ReactElement {
+/**
+ * A plain page for the shell's tests: the title and, on the start screen, one button per other
+ * configured screen. Buttons show the route, as titles may repeat.
+ */
+export function TestPage({ config }: { readonly config: ActivityConfig }): ReactElement {
   const app = useAppConfig();
   const navigator = useNavigator();
   const screenNavigator = useScreenNavigator();
@@ -22,6 +23,7 @@ export function TemporaryBody({ config }: { readonly config: ActivityConfig }): 
       : [];
   return (
     <div>
+      <h1>{config.title}</h1>
       {others.map(({ config: other }) => (
         <button
           key={other.route}
@@ -32,16 +34,6 @@ export function TemporaryBody({ config }: { readonly config: ActivityConfig }): 
           {other.route}
         </button>
       ))}
-    </div>
-  );
-}
-
-// Temporary page, for the shell's tests: the title over the temporary content.
-export function TemporaryScreen({ config }: { readonly config: ActivityConfig }): ReactElement {
-  return (
-    <div>
-      <h1>{config.title}</h1>
-      <TemporaryBody config={config} />
     </div>
   );
 }

@@ -1,0 +1,262 @@
+import { type CDPSession, type FrameLocator, type Locator, type Page } from '@playwright/test';
+
+import { expect, test } from './fixtures/test';
+import { FIXTURE_APP_URL } from './fixtures/fixtureApp';
+import { answerOutsideServices } from './fixtures/outsideServices';
+
+const DASHBOARD = '/dashboard_1668280310_88b0dc3e72';
+const WEBSITE = '/website_1668286922_d52742e3f6';
+const FIXTURE_START = '/dashboard_fixture';
+const PAGES = '/website_pages';
+const ERROR_HEADING = 'This page could not be loaded';
+
+function stack(page: Page): Promise<(string | null)[]> {
+  return page
+    .locator('[data-route]')
+    .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')));
+}
+
+/** The page on top of the stack. */
+function topLayer(page: Page): Locator {
+  return page.locator('[data-route]').last();
+}
+
+function appBar(layer: Locator): Locator {
+  return layer.getByRole('banner');
+}
+
+function webPage(layer: Locator): FrameLocator {
+  return layer.frameLocator('iframe[title="Web page"]');
+}
+
+/**
+ * The browser's back button. Waits until the browser's history has the app's entry on top, so
+ * that a press cannot overtake the entry the app sets again after each back.
+ */
+async function systemBack(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await expect
+    .poll(async () => {
+      const history = await cdp.send('Page.getNavigationHistory');
+      return history.entries.length >= 3 && history.currentIndex === history.entries.length - 1;
+    })
+    .toBe(true);
+  await cdp.detach();
+  await page.goBack();
+}
+
+/** A finger pulling the page down from `from` to `to` (viewport y), then let go. */
+async function pullDown(page: Page, from: number, to: number): Promise<void> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 195, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let step = 1; step <= 12; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(from + ((to - from) * step) / 12),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const EXAMPLE_PAGE = '<!doctype html><title>Example Domain</title><h1>Example Domain</h1>';
+
+test.describe('website screen of the generated app', () => {
+  test.beforeEach(async ({ page }) => {
+    await answerOutsideServices(page);
+  });
+
+  async function openWebsite(page: Page): Promise<Locator> {
+    await page.goto('/');
+    // The start screen's way to the website screen: a test button now, the dashboard's tile later.
+    await page.locator(`[data-route-target="${WEBSITE}"], [data-dashboard-tile]`).first().click();
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD, WEBSITE]);
+    return page.locator(`[data-route="${WEBSITE}"]`);
+  }
+
+  test('shows the spinner while the site loads, then Search, Refresh and About', async ({ page }) => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('https://example.com/**', async (route) => {
+      await answered;
+      await route.fulfill({ status: 200, contentType: 'text/html', body: EXAMPLE_PAGE });
+    });
+    const layer = await openWebsite(page);
+    const bar = appBar(layer);
+
+    await expect(bar.getByRole('progressbar', { name: 'Loading page' })).toBeVisible();
+    await expect(bar.getByRole('button')).toHaveText(['arrow_back', 'search', 'info']);
+    await page.screenshot({ path: 'e2e-artifacts/website-loading.png' });
+
+    answer();
+    await expect(webPage(layer).getByRole('heading', { name: 'Example Domain' })).toBeVisible();
+    await expect(bar.getByRole('button')).toHaveText(['arrow_back', 'search', 'refresh', 'info']);
+    await expect(bar.getByRole('button', { name: 'Refresh' })).toBeVisible();
+    await expect(bar.getByRole('progressbar')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e-artifacts/website-loaded.png' });
+  });
+
+  test('an unreachable site shows the error page, Refresh reloads it, and back closes the screen', async ({
+    page,
+  }) => {
+    let siteRequests = 0;
+    await page.route('https://example.com/**', async (route) => {
+      siteRequests += 1;
+      await route.abort('internetdisconnected');
+    });
+    const layer = await openWebsite(page);
+    const errorPage = webPage(layer);
+    await expect(errorPage.getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
+    await expect(errorPage.getByText('pull down or tap Refresh')).toBeVisible();
+    await expect(appBar(layer).getByRole('button', { name: 'Refresh' })).toBeVisible();
+    await page.screenshot({ path: 'e2e-artifacts/website-error-page.png' });
+
+    // Refresh loads the error page again (a new document), not the address that failed.
+    const frame = page.frame({ url: /sys_korvany_error_page\.html$/ });
+    if (!frame) throw new Error('The error page is not shown in a frame');
+    await frame.evaluate(() => ((window as unknown as { before?: boolean }).before = true));
+    const requestsBefore = siteRequests;
+    await appBar(layer).getByRole('button', { name: 'Refresh' }).click();
+    await expect
+      .poll(() =>
+        frame
+          .evaluate(() => (window as unknown as { before?: boolean }).before ?? false)
+          // Asked while the new document replaces the old one.
+          .catch(() => 'navigating'),
+      )
+      .toBe(false);
+    await expect(errorPage.getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
+    expect(siteRequests).toBe(requestsBefore);
+
+    // After a failed first load there is nothing to go back to: the screen closes.
+    await systemBack(page);
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD]);
+  });
+});
+
+interface OpenedWindows {
+  __opened: string[];
+}
+
+test.describe('in-app pages of the test-only app', () => {
+  test.beforeEach(async ({ page }) => {
+    // Capacitor's web launcher opens a window for an address; the test records it instead.
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as OpenedWindows).__opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await page.route('https://unreachable.example/**', (route) => route.abort('internetdisconnected'));
+    await page.goto(FIXTURE_APP_URL);
+    // Reached through the search, which every screen of this app has.
+    const start = page.locator(`[data-route="${FIXTURE_START}"]`);
+    await appBar(start).getByRole('button', { name: 'Search' }).click();
+    await start.getByRole('search').getByRole('textbox').fill('pages');
+    await start
+      .locator('[data-search-results]')
+      .getByRole('button', { name: /In-app pages/ })
+      .click();
+    await expect.poll(() => stack(page)).toEqual([FIXTURE_START, PAGES]);
+    await expect(index(page).getByRole('heading', { name: 'In-app index' })).toBeVisible();
+  });
+
+  function index(page: Page): FrameLocator {
+    return webPage(page.locator(`[data-route="${PAGES}"]`));
+  }
+
+  test('an in-app link opens the configured screen it names', async ({ page }) => {
+    await page.screenshot({ path: 'e2e-artifacts/website-in-app-index.png' });
+    await index(page).locator('#to-about').click();
+    await expect.poll(() => stack(page)).toEqual([FIXTURE_START, PAGES, '/about']);
+  });
+
+  test('a link to an asset page opens it in a new website screen, with its query', async ({ page }) => {
+    await index(page).locator('#to-second').click();
+    await expect.poll(() => stack(page)).toEqual([FIXTURE_START, PAGES, '']);
+    const second = topLayer(page);
+    await expect(webPage(second).getByRole('heading', { name: 'Second in-app page' })).toBeVisible();
+    await expect(webPage(second).getByText('Query ?from=index')).toBeVisible();
+    // The new screen is the target screen's configuration with the page's address.
+    await expect(appBar(second).getByRole('heading', { name: 'In-app pages' })).toBeVisible();
+    await expect(appBar(second).getByRole('button')).toHaveText(['arrow_back', 'search', 'refresh', 'info']);
+    await page.screenshot({ path: 'e2e-artifacts/website-asset-page.png' });
+
+    await systemBack(page);
+    await expect.poll(() => stack(page)).toEqual([FIXTURE_START, PAGES]);
+    await expect(index(page).getByRole('heading', { name: 'In-app index' })).toBeVisible();
+  });
+
+  for (const [name, link] of [
+    ['a missing asset page', '#to-missing'],
+    ['a page path that leaves the screen’s folder', '#to-hostile'],
+  ] as const) {
+    test(`${name} opens the error page in a new website screen`, async ({ page }) => {
+      await index(page).locator(link).click();
+      await expect.poll(() => stack(page)).toEqual([FIXTURE_START, PAGES, '']);
+      const shown = webPage(topLayer(page));
+      await expect(shown.getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
+      await expect(shown.getByRole('heading', { name: /Another screen/ })).toHaveCount(0);
+      await systemBack(page);
+      await expect.poll(() => stack(page)).toEqual([FIXTURE_START, PAGES]);
+    });
+  }
+
+  test('phone and mail links go to the launcher and the page stays', async ({ page }) => {
+    await index(page).locator('#to-tel').click();
+    await index(page).locator('#to-mail').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as OpenedWindows).__opened))
+      .toEqual(['tel:+3612345678', 'mailto:someone@example.com']);
+    expect(await stack(page)).toEqual([FIXTURE_START, PAGES]);
+    await expect(index(page).getByRole('heading', { name: 'In-app index' })).toBeVisible();
+  });
+
+  test('back walks the page’s web history before it closes the screen', async ({ page }) => {
+    await index(page).locator('#to-next').click();
+    await expect(index(page).getByRole('heading', { name: 'Next in-app page' })).toBeVisible();
+    await systemBack(page);
+    await expect(index(page).getByRole('heading', { name: 'In-app index' })).toBeVisible();
+    expect(await stack(page)).toEqual([FIXTURE_START, PAGES]);
+    await systemBack(page);
+    await expect.poll(() => stack(page)).toEqual([FIXTURE_START]);
+  });
+
+  test('back from the error page goes past the failed entry to the page before it', async ({ page }) => {
+    await index(page).locator('#to-unreachable').click();
+    await expect(index(page).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
+    await systemBack(page);
+    await expect(index(page).getByRole('heading', { name: 'In-app index' })).toBeVisible();
+    expect(await stack(page)).toEqual([FIXTURE_START, PAGES]);
+  });
+
+  test('with the search bar open, back walks the web history first, then closes the search', async ({
+    page,
+  }) => {
+    const layer = page.locator(`[data-route="${PAGES}"]`);
+    await index(page).locator('#to-next').click();
+    await expect(index(page).getByRole('heading', { name: 'Next in-app page' })).toBeVisible();
+    await appBar(layer).getByRole('button', { name: 'Search' }).click();
+    const search = layer.getByRole('search');
+    await expect(search.getByRole('textbox')).toBeFocused();
+
+    await systemBack(page);
+    await expect(index(page).getByRole('heading', { name: 'In-app index' })).toBeVisible();
+    await expect(search).toBeVisible();
+    await systemBack(page);
+    await expect(search).toBeHidden();
+    expect(await stack(page)).toEqual([FIXTURE_START, PAGES]);
+    await systemBack(page);
+    await expect.poll(() => stack(page)).toEqual([FIXTURE_START]);
+  });
+
+  test('pulling the page down at its top reloads it', async ({ page }) => {
+    await expect(index(page).getByText('Loaded 1')).toBeVisible();
+    await pullDown(page, 200, 500);
+    await expect(index(page).getByText('Loaded 2')).toBeVisible();
+    await expect(page.locator('[data-refresh-indicator]')).toHaveCount(0);
+  });
+});

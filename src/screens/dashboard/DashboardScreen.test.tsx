@@ -1,0 +1,102 @@
+import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { DashboardActivityFields } from '../../config/dashboardActivityConfig';
+import { GeneratedValues } from '../../config/generated/generatedValues';
+import { RecordingOrientation } from '../../platform/orientation.double';
+import { FakeSystemBack } from '../../platform/systemBack.double';
+import { RootApp } from '../../shell/RootApp';
+import { DashboardScreenEntry } from '../../shell/screenEntries';
+import type { ScreenEntry } from '../../shell/screenEntry';
+import { ScreenNavigator } from '../../shell/screenNavigator';
+import { ScriptedInterceptor } from '../../testing/navigationInterceptors';
+import { testAppConfig, testEntry } from '../../testing/testAppConfig';
+import { settle } from '../../testing/unhandledRejections';
+import { dashboardConfig, tiledScreen } from './dashboardFixtures.testing';
+import { stubIntersections } from './intersections.testing';
+
+beforeEach(() => stubIntersections({ allInView: true }));
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+const START = '/start';
+const DASHBOARD = '/dashboard_1';
+const NEWS = '/news';
+
+function showApp(screens: readonly ScreenEntry[], startRoute: string, takeOver = false) {
+  const screenNavigator = new ScreenNavigator();
+  const interceptor = new ScriptedInterceptor(takeOver);
+  screenNavigator.interceptors.push(interceptor);
+  // The drawer needs a theme with the full set of text styles.
+  const app = { ...testAppConfig(screens, startRoute), theme: new GeneratedValues('other').baseTheme() };
+  const { container } = render(
+    <RootApp
+      config={app}
+      services={{
+        screenNavigator,
+        orientation: new RecordingOrientation(),
+        systemBack: new FakeSystemBack(),
+      }}
+    />,
+  );
+  const stack = () =>
+    [...container.querySelectorAll('[data-route]')].map((layer) => layer.getAttribute('data-route'));
+  const page = (route: string) => {
+    const layers = container.querySelectorAll<HTMLElement>(`[data-route="${route}"]`);
+    const layer = layers[layers.length - 1];
+    if (!layer) throw new Error(`No page ${route}`);
+    return within(layer);
+  };
+  const barButtons = (route: string) =>
+    Array.from(page(route).getByRole('banner').querySelectorAll('button'), (button) =>
+      button.getAttribute('aria-label'),
+    );
+  const tap = async (element: HTMLElement) => {
+    await act(async () => {
+      fireEvent.click(element);
+      await settle();
+    });
+  };
+  return { stack, page, barButtons, tap, interceptor };
+}
+
+function dashboard(fields: Partial<DashboardActivityFields> = {}): DashboardScreenEntry {
+  return new DashboardScreenEntry(
+    dashboardConfig(DASHBOARD, { tiles: [{ screenRoute: NEWS, dashboardRoute: DASHBOARD }], ...fields }),
+  );
+}
+
+describe('DashboardScreen', () => {
+  it.each<[string, Partial<DashboardActivityFields>, (string | null)[]]>([
+    [
+      '"drawer" with search: the menu button, Search and About',
+      { searchType: 'activityTags' },
+      ['Open navigation menu', 'Search', 'About'],
+    ],
+    ['"none": no leading button although a page lies below', { navigationMode: 'none' }, ['About']],
+    ['"backButton": the back arrow to the page below', { navigationMode: 'backButton' }, ['Back', 'About']],
+  ])('%s', async (_case, fields, expected) => {
+    const { page, barButtons, tap } = showApp(
+      [testEntry(START), dashboard(fields), tiledScreen(NEWS, DASHBOARD)],
+      START,
+    );
+    await tap(page(START).getByRole('button', { name: DASHBOARD }));
+    expect(barButtons(DASHBOARD)).toEqual(expected);
+  });
+
+  it('opens the tile’s screen through the interceptors, once one that took it over proceeds', async () => {
+    const { page, stack, tap, interceptor } = showApp(
+      [dashboard(), tiledScreen(NEWS, DASHBOARD, 'News')],
+      DASHBOARD,
+      true,
+    );
+    await tap(page(DASHBOARD).getByRole('button', { name: 'News' }));
+    expect(stack()).toEqual([DASHBOARD]);
+
+    act(() => interceptor.proceeds[0]?.());
+    expect(stack()).toEqual([DASHBOARD, NEWS]);
+    expect(page(NEWS).getByRole('heading', { name: 'News' })).toBeTruthy();
+  });
+});

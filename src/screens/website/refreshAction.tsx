@@ -1,0 +1,61 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Icon from '@mui/material/Icon';
+import IconButton from '@mui/material/IconButton';
+import type { ComponentType, ReactElement } from 'react';
+
+import { argbToCss } from '../../config/theme/css';
+import { useAppTheme } from '../../config/theme/useAppTheme';
+import type { AppBarAction } from '../../shell/appBar/appBarAction';
+import { useStateHolder } from '../../shell/state/useStateHolder';
+import { refreshSpinnerColor } from './refreshSpinnerColor';
+import { WebsiteLoadState } from './websiteLoadState';
+import { reloadPage, type WebsiteScreenModel } from './websiteScreenModel';
+
+const SPINNER_SIZE = 20;
+const SPINNER_STROKE = 4;
+const INSET = 8;
+// MUI gives the stroke in units of its 44-wide drawing, not in pixels.
+const SPINNER_THICKNESS = (SPINNER_STROKE * 44) / SPINNER_SIZE;
+
+function RefreshSpinner(): ReactElement {
+  const color = argbToCss(refreshSpinnerColor(useAppTheme()));
+  return (
+    <Box sx={{ p: `${INSET}px`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress
+        aria-label="Loading page"
+        size={SPINNER_SIZE}
+        thickness={SPINNER_THICKNESS}
+        sx={{ color }}
+      />
+    </Box>
+  );
+}
+
+// One button component per model: a new component type on every build would remount it.
+const buttons = new WeakMap<WebsiteScreenModel, ComponentType>();
+
+function buttonFor(model: WebsiteScreenModel): ComponentType {
+  let Button = buttons.get(model);
+  if (!Button) {
+    Button = function RefreshButton(): ReactElement {
+      const state = useStateHolder(model);
+      if (state === WebsiteLoadState.loading) return <RefreshSpinner />;
+      return (
+        <IconButton aria-label="Refresh" sx={{ p: `${INSET}px` }} onClick={() => reloadPage(model)}>
+          <Icon>refresh</Icon>
+        </IconButton>
+      );
+    };
+    buttons.set(model, Button);
+  }
+  return Button;
+}
+
+/** The website screen's Refresh action: a spinner while the page loads, else the refresh button. */
+export function RefreshAction(model: WebsiteScreenModel): AppBarAction {
+  return {
+    Button: buttonFor(model),
+    menuItem: { label: 'Refresh', labelPlacement: 'leading', onChosen: () => reloadPage(model) },
+  };
+}

@@ -1,0 +1,260 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { configEquals } from '../../config/equality';
+import { GeneratedValues } from '../../config/generated/generatedValues';
+import type { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
+import { MemoryAssetStore } from '../../platform/assetStore.double';
+import { setDeveloperLogSink } from '../../platform/developerLog';
+import { RecordingUrlLauncher } from '../../platform/urlLauncher.double';
+import { type NavigationAction, NavigationDecision } from '../../platform/webView/webView';
+import { siteConfig } from '../../shell/frame/siteConfig.testing';
+import { AboutScreenEntry, WebsiteScreenEntry } from '../../shell/screenEntries';
+import { ScreenNavigator } from '../../shell/screenNavigator';
+import { testAppConfig, testTheme } from '../../testing/testAppConfig';
+import { routeNames, testNavigator } from '../../testing/testNavigator';
+import { captureUnhandledRejections, settle } from '../../testing/unhandledRejections';
+import { splitInAppLink } from './inAppLink';
+import { decideNavigation, type WebsiteContext } from './urlPolicy';
+
+const { cancel, allow } = NavigationDecision;
+const ERROR_PAGE = 'assets/sys_korvany_error_page.html';
+
+const site1 = siteConfig('/website_1', { title: 'Site one', theme: testTheme, siteFlag3: true });
+const site2 = siteConfig('/website_2');
+const about = new GeneratedValues('other').aboutConfig();
+const app = testAppConfig(
+  [new WebsiteScreenEntry(site1), new WebsiteScreenEntry(site2), new AboutScreenEntry(about)],
+  '/website_1',
+);
+
+// Files a path that escapes its folder would reach; a hostile link must read none of them.
+const files = {
+  'downloaded_assets/website_1/docs/a.html': '<p>a</p>',
+  'downloaded_assets/website_1/a/b.html': '<p>b</p>',
+  'downloaded_assets/website_1/website_1.html': '<p>own</p>',
+  'downloaded_assets/website_1/a b.html': '<p>spaced</p>',
+  'downloaded_assets/secret.html': 'secret',
+  'downloaded_assets/website_2/secret.html': 'secret',
+  'assets/secret.html': 'secret',
+};
+
+function action(url: string | null, fields: Partial<NavigationAction> = {}): NavigationAction {
+  return {
+    request: { url },
+    isForMainFrame: true,
+    androidHasGesture: null,
+    androidIsRedirect: null,
+    iosWKNavigationType: null,
+    iosSourceFrame: null,
+    iosTargetFrame: null,
+    ...fields,
+  };
+}
+
+function policyContext(options: { openable?: (address: string) => boolean } = {}) {
+  const navigator = testNavigator(['/website_1', '/website_2', '/about']);
+  const assetStore = new MemoryAssetStore(files);
+  const urlLauncher = new RecordingUrlLauncher(options.openable);
+  const pushed: WebsiteActivityConfig[] = [];
+  const context: WebsiteContext = {
+    app,
+    navigator,
+    screenNavigator: new ScreenNavigator(),
+    assetStore,
+    urlLauncher,
+    pushWebsitePage: (config) => pushed.push(config),
+  };
+  /** What the decision led to, once the work it started has run. */
+  const outcome = async () => {
+    await settle();
+    return {
+      opened: routeNames(navigator).slice(1),
+      pages: pushed.map((config) => config.url),
+      launched: urlLauncher.launched.map((launch) => launch.address),
+    };
+  };
+  return { context, assetStore, pushed, outcome };
+}
+
+const nothing = { opened: [], pages: [], launched: [] };
+
+describe('splitInAppLink', () => {
+  it.each([
+    ['korvanyV3://website_1', { routeName: '/website_1', pagePath: '' }],
+    ['korvanyv3://website_1/', { routeName: '/website_1', pagePath: '/' }],
+    ['korvanyV3://website_1/website_1.html', { routeName: '/website_1', pagePath: '/website_1.html' }],
+    ['korvanyV3://website_1/a/b.html?x=y://z', { routeName: '/website_1', pagePath: '/a/b.html?x=y://z' }],
+    ['KORVANYV3://website_1', undefined],
+    ['korvanyV3:/website_1', undefined],
+    ['https://korvanyV3://website_1', undefined],
+  ])('%s', (address, expected) => {
+    expect(splitInAppLink(address)).toEqual(expected);
+  });
+});
+
+describe('decideNavigation', () => {
+  it.each([
+    ['an empty address', '', allow, nothing],
+    ['no address ("null")', null, allow, nothing],
+    ['a web address', 'https://example.com/page', allow, nothing],
+    ['an address the web view cannot load', 'intent://x#Intent;end', allow, nothing],
+    ['the scheme in other letter case', 'KORVANYV3://website_1', allow, nothing],
+    ['a configured screen', 'korvanyV3://website_1', cancel, { ...nothing, opened: ['/website_1'] }],
+    ['the About screen', 'korvanyv3://about', cancel, { ...nothing, opened: ['/about'] }],
+    [
+      'no website screen: the page path is ignored',
+      'korvanyv3://about/x.html',
+      cancel,
+      { ...nothing, opened: ['/about'] },
+    ],
+    ['an unconfigured route', 'korvanyV3://website_9/docs/a.html', cancel, nothing],
+    [
+      'an asset page',
+      'korvanyV3://website_1/docs/a.html',
+      cancel,
+      { ...nothing, pages: ['downloaded_assets/website_1/docs/a.html'] },
+    ],
+    [
+      'only the first segment is the route',
+      'korvanyV3://website_1/website_1.html',
+      cancel,
+      { ...nothing, pages: ['downloaded_assets/website_1/website_1.html'] },
+    ],
+    [
+      'a query that holds "://"',
+      'korvanyV3://website_1/a/b.html?x=y://z',
+      cancel,
+      { ...nothing, pages: ['downloaded_assets/website_1/a/b.html?x=y://z'] },
+    ],
+    [
+      'a fragment',
+      'korvanyV3://website_1/a/b.html#top',
+      cancel,
+      { ...nothing, pages: ['downloaded_assets/website_1/a/b.html#top'] },
+    ],
+    [
+      'an encoded name',
+      'korvanyV3://website_1/a%20b.html',
+      cancel,
+      { ...nothing, pages: ['downloaded_assets/website_1/a%20b.html'] },
+    ],
+    [
+      'a missing asset page',
+      'korvanyV3://website_1/missing.html',
+      cancel,
+      { ...nothing, pages: [ERROR_PAGE] },
+    ],
+    [
+      'the folder itself (page path "/")',
+      'korvanyV3://website_1/',
+      cancel,
+      { ...nothing, pages: [ERROR_PAGE] },
+    ],
+    [
+      'a mail address in capitals',
+      'MAILTO:someone@example.com',
+      cancel,
+      { ...nothing, launched: ['MAILTO:someone@example.com'] },
+    ],
+    ['a text message', 'sms:+3612345678', cancel, { ...nothing, launched: ['sms:+3612345678'] }],
+    ['a phone number', 'tel:+3612345678', cancel, { ...nothing, launched: ['tel:+3612345678'] }],
+    [
+      'a store page',
+      'market://details?id=com.example',
+      cancel,
+      { ...nothing, launched: ['market://details?id=com.example'] },
+    ],
+  ])('%s: %s', async (_case, address, decision, expected) => {
+    const { context, outcome } = policyContext();
+    await expect(decideNavigation(context, action(address))).resolves.toBe(decision);
+    await expect(outcome()).resolves.toEqual(expected);
+  });
+
+  it.each([
+    '/../secret.html',
+    '/../website_2/secret.html',
+    '/%2e%2e/secret.html',
+    '/%2E./secret.html',
+    '/.%2e/secret.html',
+    '/docs/..%2f..%2fsecret.html',
+    '/docs/%2e%2e%2f%2e%2e%2f%2e%2e%2fassets/secret.html',
+    '/..\\secret.html',
+    '/docs%5c..%5c..%5csecret.html',
+    '//secret.html',
+    '/docs//a.html',
+    '/%2fsecret.html',
+    '/./docs/a.html',
+    '/docs/a.html%00.txt',
+    '/docs/%E0%A4%A.html',
+  ])('a hostile page path %s opens the error page and reads nothing', async (pagePath) => {
+    const { context, assetStore, outcome } = policyContext();
+    await expect(decideNavigation(context, action(`korvanyV3://website_1${pagePath}`))).resolves.toBe(cancel);
+    await expect(outcome()).resolves.toEqual({ ...nothing, pages: [ERROR_PAGE] });
+    expect(assetStore.reads).toEqual([]);
+  });
+
+  it('reads the path part of the page path and keeps every other field of the target', async () => {
+    const { context, assetStore, pushed } = policyContext();
+    await decideNavigation(context, action('korvanyV3://website_1/a/b.html?x=y://z'));
+    await settle();
+    expect(assetStore.reads).toEqual(['downloaded_assets/website_1/a/b.html']);
+    expect(pushed).toHaveLength(1);
+    expect(
+      configEquals(pushed[0], site1.copyWith({ url: 'downloaded_assets/website_1/a/b.html?x=y://z' })),
+    ).toBe(true);
+  });
+
+  it('decides a link from a sub-frame as one from the main frame', async () => {
+    const { context, outcome } = policyContext();
+    const fromSubFrame = action('korvanyV3://website_2', { isForMainFrame: false, androidIsRedirect: true });
+    await expect(decideNavigation(context, fromSubFrame)).resolves.toBe(cancel);
+    await expect(outcome()).resolves.toEqual({ ...nothing, opened: ['/website_2'] });
+  });
+
+  it('answers without waiting for the asset page to be read', async () => {
+    const { context, pushed } = policyContext();
+    let finishRead: (text: string) => void = () => undefined;
+    const slowStore = { readText: () => new Promise<string>((resolve) => (finishRead = resolve)) };
+    const decision = decideNavigation(
+      { ...context, assetStore: slowStore },
+      action('korvanyV3://website_1/x.html'),
+    );
+    await expect(decision).resolves.toBe(cancel);
+    expect(pushed).toEqual([]);
+    finishRead('<p>x</p>');
+    await settle();
+    expect(pushed.map((config) => config.url)).toEqual(['downloaded_assets/website_1/x.html']);
+  });
+
+  describe('failures', () => {
+    let restoreLog: (() => void) | undefined;
+    afterEach(() => restoreLog?.());
+
+    it('logs an error while resolving an in-app link and allows the navigation', async () => {
+      const log: string[] = [];
+      const previous = setDeveloperLogSink((line) => log.push(line));
+      restoreLog = () => setDeveloperLogSink(previous);
+      const { context } = policyContext();
+      const failing = new ScreenNavigator();
+      failing.openScreen = () => {
+        throw new Error('navigator gone');
+      };
+      const broken: WebsiteContext = { ...context, screenNavigator: failing };
+      await expect(decideNavigation(broken, action('korvanyV3://website_2'))).resolves.toBe(allow);
+      expect(log).toEqual(['Error: navigator gone']);
+    });
+
+    it('leaves "Could not launch" to the error handler when no app opens the address', async () => {
+      const rejections = captureUnhandledRejections();
+      try {
+        const { context, outcome } = policyContext({ openable: () => false });
+        await expect(decideNavigation(context, action('market://details?id=x'))).resolves.toBe(cancel);
+        await expect(outcome()).resolves.toEqual(nothing);
+        await settle();
+        expect(rejections.reasons).toEqual([new Error('Could not launch market://details?id=x')]);
+      } finally {
+        rejections.restore();
+      }
+    });
+  });
+});

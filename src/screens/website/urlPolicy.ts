@@ -1,0 +1,87 @@
+import type { AppConfig } from '../../config/appConfig';
+import { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
+import { developerLog } from '../../platform/developerLog';
+import { launchExternalUrl } from '../../platform/urlLauncher';
+import { type NavigationAction, NavigationDecision } from '../../platform/webView/webView';
+import type { Navigator } from '../../shell/navigator/navigator';
+import type { ScreenNavigator } from '../../shell/screenNavigator';
+import { assetPageFor } from './assetPage';
+import { ERROR_PAGE_ASSET } from './errorPage';
+import { splitInAppLink } from './inAppLink';
+import type { LinkServices } from '../../platform/linkServices';
+
+/** What the policy of one website screen works with: its app, its navigator and the platform. */
+export interface WebsiteContext extends LinkServices {
+  readonly app: AppConfig;
+  readonly navigator: Navigator;
+  readonly screenNavigator: ScreenNavigator;
+  /** Pushes an unnamed page with a website screen for `config` on `navigator`. */
+  readonly pushWebsitePage: (config: WebsiteActivityConfig) => void;
+}
+
+/** Addresses that other apps open: messages, mail, the app store, the phone. */
+const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
+
+/**
+ * Opens an app asset page of a website screen in a new website screen on top, or the error page
+ * when the page cannot be read. The text read only proves that the page is there.
+ */
+export async function openAssetPage(
+  context: WebsiteContext,
+  routeName: string,
+  pagePath: string,
+  target: WebsiteActivityConfig,
+): Promise<void> {
+  const page = assetPageFor(routeName, pagePath);
+  let url = ERROR_PAGE_ASSET;
+  if (page) {
+    try {
+      await context.assetStore.readText(page.name);
+      url = page.url;
+    } catch {
+      // A missing or unreadable page shows the error page.
+    }
+  }
+  context.pushWebsitePage(target.copyWith({ url }));
+}
+
+function openInAppLink(context: WebsiteContext, address: string): void {
+  const link = splitInAppLink(address);
+  if (!link) return;
+  const target = context.app.screens.find((entry) => entry.config.route === link.routeName)?.config;
+  if (!target) return;
+  if (target instanceof WebsiteActivityConfig && link.pagePath !== '') {
+    void openAssetPage(context, link.routeName, link.pagePath, target);
+  } else {
+    void context.screenNavigator.openScreen(target, context.navigator);
+  }
+}
+
+/**
+ * Answers a navigation the page is about to make. In-app links and addresses of other apps are
+ * handled here and cancelled; everything else the web view loads. Nothing started here is waited
+ * for, so the answer comes at once.
+ */
+export function decideNavigation(
+  context: WebsiteContext,
+  action: NavigationAction,
+): Promise<NavigationDecision> {
+  const address = String(action.request.url);
+  if (address === '') return Promise.resolve(NavigationDecision.allow);
+  if (splitInAppLink(address)) {
+    try {
+      openInAppLink(context, address);
+      return Promise.resolve(NavigationDecision.cancel);
+    } catch (error) {
+      developerLog(String(error));
+      return Promise.resolve(NavigationDecision.allow);
+    }
+  }
+  const lower = address.toLowerCase();
+  if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
+    // A failure is left unhandled on purpose: it reaches the app's error handler.
+    void launchExternalUrl(address, context.urlLauncher);
+    return Promise.resolve(NavigationDecision.cancel);
+  }
+  return Promise.resolve(NavigationDecision.allow);
+}
