@@ -1,6 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
+import { layer, stack } from './fixtures/appPages';
 import { answerOutsideServices } from './fixtures/outsideServices';
 
 const DASHBOARD = '/dashboard_1668280310_88b0dc3e72';
@@ -12,16 +13,6 @@ declare global {
     /** Addresses the page asked to open in a new window. */
     openedWindows?: string[];
   }
-}
-
-function stack(page: Page): Promise<(string | null)[]> {
-  return page
-    .locator('[data-route]')
-    .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')));
-}
-
-function layer(page: Page, route: string): Locator {
-  return page.locator(`[data-route="${route}"]`);
 }
 
 async function openAbout(page: Page): Promise<Locator> {

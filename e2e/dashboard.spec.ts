@@ -1,22 +1,13 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
+import { layer, stack } from './fixtures/appPages';
 import { FIXTURE_APP_URL } from './fixtures/fixtureApp';
 import { answerOutsideServices } from './fixtures/outsideServices';
 
 const DASHBOARD = '/dashboard_1668280310_88b0dc3e72';
 const WEBSITE = '/website_1668286922_d52742e3f6';
 const TILE_PICTURE = 'downloaded_assets/website_1668286922_d52742e3f6/file_1668290334489.jpg';
-
-function stack(page: Page): Promise<(string | null)[]> {
-  return page
-    .locator('[data-route]')
-    .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')));
-}
-
-function layer(page: Page, route: string): Locator {
-  return page.locator(`[data-route="${route}"]`);
-}
 
 function scroller(page: Page, route: string): Locator {
   return layer(page, route).locator('[data-dashboard-scroll]');

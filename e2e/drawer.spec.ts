@@ -1,6 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
+import { stack, systemBack } from './fixtures/appPages';
 import { FIXTURE_APP_URL } from './fixtures/fixtureApp';
 import { answerOutsideServices } from './fixtures/outsideServices';
 
@@ -8,12 +9,6 @@ const DASHBOARD = '/dashboard_1668280310_88b0dc3e72';
 const WEBSITE = '/website_1668286922_d52742e3f6';
 const ABOUT = '/about';
 const FIXTURE_DASHBOARD = '/dashboard_fixture';
-
-function stack(page: Page): Promise<(string | null)[]> {
-  return page
-    .locator('[data-route]')
-    .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')));
-}
 
 function menu(page: Page): Locator {
   return page.getByRole('dialog', { name: 'Navigation menu' });
@@ -26,19 +21,6 @@ async function openDrawer(page: Page): Promise<Locator> {
   await expect(drawer).toBeVisible();
   await expect(drawer).toHaveCSS('transform', 'none');
   return drawer;
-}
-
-/** The browser's back button, once the app's own history entry is back on top. */
-async function browserBack(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await expect
-    .poll(async () => {
-      const history = await cdp.send('Page.getNavigationHistory');
-      return history.entries.length >= 3 && history.currentIndex === history.entries.length - 1;
-    })
-    .toBe(true);
-  await cdp.detach();
-  await page.goBack();
 }
 
 /** A finger dragged across the screen, as the device's touch screen reports it. */
@@ -121,7 +103,7 @@ test.describe('drawer of the generated app', () => {
     await expect.poll(() => stack(page)).toEqual([DASHBOARD, WEBSITE]);
 
     // The page below keeps no drawer open: back returns to it, closed.
-    await browserBack(page);
+    await systemBack(page);
     await expect.poll(() => stack(page)).toEqual([DASHBOARD]);
     await expect(menu(page)).toBeHidden();
   });
@@ -139,14 +121,14 @@ test.describe('drawer of the generated app', () => {
       await drawer.getByRole('button', { name: 'About' }).click();
       await expect.poll(() => stack(page)).toEqual([DASHBOARD, ABOUT]);
       await expect(menu(page)).toBeHidden();
-      await browserBack(page);
+      await systemBack(page);
       await expect.poll(() => stack(page)).toEqual([DASHBOARD]);
     }
   });
 
   test('the system back closes an open drawer and keeps the page', async ({ page }) => {
     await openDrawer(page);
-    await browserBack(page);
+    await systemBack(page);
     await expect(menu(page)).toBeHidden();
     expect(await stack(page)).toEqual([DASHBOARD]);
     expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
@@ -155,7 +137,7 @@ test.describe('drawer of the generated app', () => {
     await openDrawer(page);
     await page.mouse.click(370, 400);
     await expect(menu(page)).toBeHidden();
-    await browserBack(page);
+    await systemBack(page);
     await expect(page).toHaveURL('about:blank');
   });
 

@@ -1,6 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
+import { layer, stack, systemBack } from './fixtures/appPages';
 import { FIXTURE_APP_URL, openByTile } from './fixtures/fixtureApp';
 import { answerOutsideServices } from './fixtures/outsideServices';
 
@@ -8,35 +9,8 @@ const DASHBOARD = '/dashboard_1668280310_88b0dc3e72';
 const WEBSITE = '/website_1668286922_d52742e3f6';
 const ABOUT = '/about';
 
-function stack(page: Page): Promise<(string | null)[]> {
-  return page
-    .locator('[data-route]')
-    .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')));
-}
-
-function layer(page: Page, route: string): Locator {
-  return page.locator(`[data-route="${route}"]`);
-}
-
 function appBar(page: Page, route: string): Locator {
   return layer(page, route).getByRole('banner');
-}
-
-/**
- * The system back button, as the browser's back button. Waits until the browser's history has the
- * app's entry on top (about:blank, the app's base entry, its trap), so that a press cannot overtake
- * the entry the app sets again after each back.
- */
-async function systemBack(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await expect
-    .poll(async () => {
-      const history = await cdp.send('Page.getNavigationHistory');
-      return history.entries.length >= 3 && history.currentIndex === history.entries.length - 1;
-    })
-    .toBe(true);
-  await cdp.detach();
-  await page.goBack();
 }
 
 test.describe('frame of the generated app', () => {

@@ -1,21 +1,12 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
+import { layer, stack, systemBack } from './fixtures/appPages';
 import { answerOutsideServices } from './fixtures/outsideServices';
 
 const DASHBOARD = '/dashboard_1668280310_88b0dc3e72';
 const WEBSITE = '/website_1668286922_d52742e3f6';
 const ABOUT = '/about';
-
-function stack(page: Page): Promise<(string | null)[]> {
-  return page
-    .locator('[data-route]')
-    .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')));
-}
-
-function layer(page: Page, route: string) {
-  return page.locator(`[data-route="${route}"]`);
-}
 
 /** Opens a screen from the dashboard as a user does: the website by its tile, About by the bar's action. */
 async function open(page: Page, route: typeof WEBSITE | typeof ABOUT): Promise<void> {
@@ -23,23 +14,6 @@ async function open(page: Page, route: typeof WEBSITE | typeof ABOUT): Promise<v
   if (route === WEBSITE) await dashboard.getByRole('button', { name: 'Tovalyn' }).click();
   else await dashboard.getByRole('banner').getByRole('button', { name: 'About' }).click();
   await expect.poll(() => stack(page)).toEqual([DASHBOARD, route]);
-}
-
-/**
- * The browser's back button. Waits first until the browser's own history has the app's entry on
- * top (about:blank, the app's base entry, its trap), so that a press right after start-up or after
- * a pop cannot overtake the entry the app has just pushed.
- */
-async function browserBack(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await expect
-    .poll(async () => {
-      const history = await cdp.send('Page.getNavigationHistory');
-      return history.entries.length >= 3 && history.currentIndex === history.entries.length - 1;
-    })
-    .toBe(true);
-  await cdp.detach();
-  await page.goBack();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -62,18 +36,18 @@ test.describe('navigation', () => {
     await expect(layer(page, DASHBOARD)).toBeHidden();
     await expect(layer(page, DASHBOARD)).toHaveCSS('display', 'block');
 
-    await browserBack(page);
+    await systemBack(page);
     await expect.poll(() => stack(page)).toEqual([DASHBOARD]);
     await expect(layer(page, DASHBOARD)).toBeVisible();
 
     await open(page, ABOUT);
     await expect(layer(page, ABOUT).getByRole('heading', { name: 'About' })).toBeVisible();
-    await browserBack(page);
+    await systemBack(page);
     await expect.poll(() => stack(page)).toEqual([DASHBOARD]);
 
     // Back presses keep reaching the app, however many came before.
     await open(page, WEBSITE);
-    await browserBack(page);
+    await systemBack(page);
     await expect.poll(() => stack(page)).toEqual([DASHBOARD]);
     expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
   });
@@ -81,9 +55,9 @@ test.describe('navigation', () => {
   test('leaves the app on a browser back at the start page', async ({ page }) => {
     await expect(layer(page, DASHBOARD)).toBeVisible();
     await open(page, ABOUT);
-    await browserBack(page);
+    await systemBack(page);
     await expect.poll(() => stack(page)).toEqual([DASHBOARD]);
-    await browserBack(page);
+    await systemBack(page);
     await expect(page).toHaveURL('about:blank');
   });
 });

@@ -1,6 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
+import { layer, stack, systemBack } from './fixtures/appPages';
 import { FIXTURE_APP_URL, openByTile } from './fixtures/fixtureApp';
 import { answerOutsideServices } from './fixtures/outsideServices';
 
@@ -9,16 +10,6 @@ const NEWS = '/website_news';
 const WEATHER = '/website_weather';
 const DASHBOARD = '/dashboard_1668280310_88b0dc3e72';
 const WEBSITE = '/website_1668286922_d52742e3f6';
-
-function stack(page: Page): Promise<(string | null)[]> {
-  return page
-    .locator('[data-route]')
-    .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')));
-}
-
-function layer(page: Page, route: string): Locator {
-  return page.locator(`[data-route="${route}"]`);
-}
 
 async function openFromStart(page: Page, start: string, route: string): Promise<void> {
   await openByTile(layer(page, start), route);
@@ -31,22 +22,6 @@ async function openSearch(page: Page, route: string): Promise<Locator> {
   const bar = layer(page, route).getByRole('search');
   await expect(bar.getByRole('textbox')).toBeFocused();
   return bar;
-}
-
-/**
- * The browser's back button. Waits until the browser's history has the app's entry on top, so
- * that a press cannot overtake the entry the app sets again after each back.
- */
-async function systemBack(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await expect
-    .poll(async () => {
-      const history = await cdp.send('Page.getNavigationHistory');
-      return history.entries.length >= 3 && history.currentIndex === history.entries.length - 1;
-    })
-    .toBe(true);
-  await cdp.detach();
-  await page.goBack();
 }
 
 test.describe('search in the test-only app', () => {

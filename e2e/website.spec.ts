@@ -1,6 +1,7 @@
 import { type CDPSession, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
+import { stack, systemBack } from './fixtures/appPages';
 import { FIXTURE_APP_URL } from './fixtures/fixtureApp';
 import { answerOutsideServices } from './fixtures/outsideServices';
 
@@ -9,12 +10,6 @@ const WEBSITE = '/website_1668286922_d52742e3f6';
 const FIXTURE_START = '/dashboard_fixture';
 const PAGES = '/website_pages';
 const ERROR_HEADING = 'This page could not be loaded';
-
-function stack(page: Page): Promise<(string | null)[]> {
-  return page
-    .locator('[data-route]')
-    .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')));
-}
 
 /** The page on top of the stack. */
 function topLayer(page: Page): Locator {
@@ -27,22 +22,6 @@ function appBar(layer: Locator): Locator {
 
 function webPage(layer: Locator): FrameLocator {
   return layer.frameLocator('iframe[title="Web page"]');
-}
-
-/**
- * The browser's back button. Waits until the browser's history has the app's entry on top, so
- * that a press cannot overtake the entry the app sets again after each back.
- */
-async function systemBack(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await expect
-    .poll(async () => {
-      const history = await cdp.send('Page.getNavigationHistory');
-      return history.entries.length >= 3 && history.currentIndex === history.entries.length - 1;
-    })
-    .toBe(true);
-  await cdp.detach();
-  await page.goBack();
 }
 
 /** A finger pulling the page down from `from` to `to` (viewport y), then let go. */

@@ -83,7 +83,7 @@ export function screenConfig(route: string, title: string = route): WebsiteActiv
 }
 
 /**
- * A screen kind whose page shows the temporary screen inside a box that names the entry that
+ * A screen kind whose page shows the test page inside a box that names the entry that
  * built it, so tests can tell which of two entries with one route the route table used.
  */
 export class TestScreenEntry extends ScreenEntry<WebsiteActivityConfig> {
