@@ -1,15 +1,13 @@
-import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { type ReactElement, useMemo, useState } from 'react';
 
 import { effectiveTheme } from '../../config/appConfig';
 import type { DashboardActivityConfig } from '../../config/dashboardActivityConfig';
-import { argbToCss } from '../../config/theme/css';
 import { toMuiTheme } from '../../config/theme/muiTheme';
 import { leadingRule } from '../../shell/appBar/leadingRule';
 import { useAppConfig } from '../../shell/appConfigContext';
-import { cssAssetUrl } from '../../shell/frame/assetUrl';
 import { PageDrawerHost } from '../../shell/frame/PageDrawerHost';
+import { BottomSlot, PageSurface } from '../../shell/frame/PageSurface';
 import { fuseSearchService } from '../../shell/search/fuseSearchService';
 import { SearchBarModel } from '../../shell/search/searchBarModel';
 import { SearchBarModelProvider } from '../../shell/search/searchBarModelContext';
@@ -32,30 +30,12 @@ export function DashboardScreen({ config }: { readonly config: DashboardActivity
     <ThemeProvider theme={muiTheme}>
       <SearchModelProvider model={searchModel}>
         <SearchBarModelProvider model={searchBarModel}>
-          <Box
-            data-dashboard=""
-            sx={{
-              position: 'relative',
-              height: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              backgroundColor: argbToCss(appTheme.scaffoldBackgroundColor),
-              ...(config.backgroundImage && {
-                backgroundImage: cssAssetUrl(config.backgroundImage.assetPath),
-                backgroundSize: 'cover',
-                backgroundPosition: 'center',
-                backgroundRepeat: 'no-repeat',
-              }),
-            }}
-          >
+          <PageSurface appTheme={appTheme} backgroundImage={config.backgroundImage} marker="data-dashboard">
             <PageDrawerHost hasDrawer={leadingRule(config.navigationMode).hasDrawer}>
               <DashboardBody config={config} appTheme={appTheme} />
-              {/* The page's bottom slot, reserved and empty. */}
-              <Box data-bottom-slot="" sx={{ display: 'flex', flexDirection: 'column', flexShrink: 0 }}>
-                <Box sx={{ width: 0, height: 0 }} />
-              </Box>
+              <BottomSlot />
             </PageDrawerHost>
-          </Box>
+          </PageSurface>
         </SearchBarModelProvider>
       </SearchModelProvider>
     </ThemeProvider>

@@ -4,7 +4,6 @@ import { type ReactElement, type ReactNode, useCallback, useMemo, useState } fro
 
 import type { ActivityConfig } from '../../config/activityConfig';
 import { effectiveTheme } from '../../config/appConfig';
-import { argbToCss } from '../../config/theme/css';
 import { toMuiTheme } from '../../config/theme/muiTheme';
 import { BAR_HEIGHT } from '../appBar/barMetrics';
 import { barElevation } from '../appBar/elevationRule';
@@ -17,10 +16,10 @@ import { SearchModel } from '../search/searchModel';
 import { SearchModelProvider } from '../search/searchModelContext';
 import { SearchResultsPanel } from '../search/SearchResultsPanel';
 import { useStateHolder } from '../state/useStateHolder';
-import { cssAssetUrl } from './assetUrl';
 import { CrossFade } from './CrossFade';
 import { frameActions } from './frameActions';
 import { PageDrawerHost } from './PageDrawerHost';
+import { BottomSlot, PageSurface } from './PageSurface';
 
 /** The body, or the search results while a search has run. */
 function ContentArea({
@@ -62,22 +61,7 @@ export function ScreenFrame({
   return (
     <ThemeProvider theme={muiTheme}>
       <SearchModelProvider model={searchModel}>
-        <Box
-          data-screen-frame=""
-          sx={{
-            position: 'relative',
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            backgroundColor: argbToCss(appTheme.scaffoldBackgroundColor),
-            ...(config.backgroundImage && {
-              backgroundImage: cssAssetUrl(config.backgroundImage.assetPath),
-              backgroundSize: 'cover',
-              backgroundPosition: 'center',
-              backgroundRepeat: 'no-repeat',
-            }),
-          }}
-        >
+        <PageSurface appTheme={appTheme} backgroundImage={config.backgroundImage} marker="data-screen-frame">
           <PageDrawerHost hasDrawer={hasDrawer}>
             <FrameAppBar
               actions={actions}
@@ -92,12 +76,9 @@ export function ScreenFrame({
               title={config.title}
             />
             <ContentArea model={searchModel} body={body} />
-            {/* The page's bottom slot, reserved and empty. */}
-            <Box data-bottom-slot="" sx={{ display: 'flex', flexDirection: 'column', flexShrink: 0 }}>
-              <Box sx={{ width: 0, height: 0 }} />
-            </Box>
+            <BottomSlot />
           </PageDrawerHost>
-        </Box>
+        </PageSurface>
       </SearchModelProvider>
     </ThemeProvider>
   );
