@@ -5,8 +5,14 @@
  */
 export type ReachabilityProbe = (url: string) => Promise<void>;
 
-export function fetchProbe(fetchFn: typeof fetch = (input, init) => fetch(input, init)): ReachabilityProbe {
+/** A site that has not begun to answer by then counts as unreachable, as a native view's timeout. */
+export const PROBE_TIMEOUT_MS = 20_000;
+
+export function fetchProbe(
+  fetchFn: typeof fetch = (input, init) => fetch(input, init),
+  timeoutMs = PROBE_TIMEOUT_MS,
+): ReachabilityProbe {
   return async (url) => {
-    await fetchFn(url, { mode: 'no-cors' });
+    await fetchFn(url, { mode: 'no-cors', signal: AbortSignal.timeout(timeoutMs) });
   };
 }
