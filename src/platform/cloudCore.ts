@@ -1,4 +1,4 @@
-import { type FirebaseOptions, initializeApp } from 'firebase/app';
+import type { FirebaseOptions } from 'firebase/app';
 
 /** The cloud core's options ship among the web build's files, as the native builds ship theirs. */
 export const CLOUD_CORE_OPTIONS_FILE = 'firebase-options.json';
@@ -35,7 +35,10 @@ export function firebaseCloudCore(baseUrl: string = document.baseURI): CloudCore
       const response = await fetch(new URL(CLOUD_CORE_OPTIONS_FILE, baseUrl), { cache: 'no-store' });
       if (!response.ok)
         throw new Error(`${CLOUD_CORE_OPTIONS_FILE} could not be read (HTTP ${response.status})`);
-      initializeApp(parseCloudCoreOptions(await response.text()));
+      const options = parseCloudCoreOptions(await response.text());
+      // Loaded only once there are options: the first screen does not wait for the cloud core's code.
+      const { initializeApp } = await import('firebase/app');
+      initializeApp(options);
     },
   };
 }
