@@ -8,11 +8,14 @@ test('every screen of the generated app allows all four orientations', async ({ 
   await answerOutsideServices(page);
   await page.goto('/');
   await expect.poll(requests).toEqual(['unlock']);
+  await page.locator('[data-dashboard-tile]').click();
+  await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+  await expect.poll(requests).toEqual(['unlock', 'unlock']);
   await page.getByRole('button', { name: 'About', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
-  await expect.poll(requests).toEqual(['unlock', 'unlock']);
-  await page.getByRole('button', { name: 'Back' }).click();
   await expect.poll(requests).toEqual(['unlock', 'unlock', 'unlock']);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(requests).toEqual(['unlock', 'unlock', 'unlock', 'unlock']);
 });
 
 test('a route whose name has "podcast" holds portrait until it is left', async ({ page }) => {
