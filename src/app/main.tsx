@@ -5,7 +5,7 @@ import { generatedAppConfig } from '../config/generated/generatedValues';
 import { setDebugPrint } from '../platform/debugPrint';
 import { BreadcrumbObserver } from '../shell/observers/breadcrumbObserver';
 import { RootApp } from '../shell/RootApp';
-import { realPlatform } from './browserPlatform';
+import { realPlatform } from './realPlatform';
 import { installErrorZone } from './errorZone';
 import { Runtime } from './runtime';
 import { zoneBody } from './zoneBody';
