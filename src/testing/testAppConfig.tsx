@@ -6,7 +6,7 @@ import type { AppConfig } from '../config/appConfig';
 import { drawerConfig } from '../config/drawerConfig';
 import { IconRef } from '../config/iconRef';
 import type { AppTheme } from '../config/theme/appTheme';
-import { WebsiteActivityConfig } from '../config/websiteActivityConfig';
+import { WebsiteActivityConfig, type WebsiteActivityFields } from '../config/websiteActivityConfig';
 import { TestPage } from './TestPage';
 import { ScreenEntry } from '../shell/screenEntry';
 
@@ -70,16 +70,25 @@ function screenFields(route: string, title: string): ActivityConfigFields {
   };
 }
 
-/** A screen configuration; the kind does not matter to the shell, so all are website configs. */
-export function screenConfig(route: string, title: string = route): WebsiteActivityConfig {
+/** A website configuration with chosen fields; the others take plain test values. */
+export function siteConfig(
+  route: string,
+  fields: Partial<WebsiteActivityFields> = {},
+): WebsiteActivityConfig {
   return new WebsiteActivityConfig({
-    ...screenFields(route, title),
+    ...screenFields(route, route),
     url: 'https://example.com/',
     siteFlag1: false,
     siteFlag2: false,
     siteFlag3: false,
     siteFlag4: false,
+    ...fields,
   });
+}
+
+/** A screen configuration; the kind does not matter to the shell, so all are website configs. */
+export function screenConfig(route: string, title: string = route): WebsiteActivityConfig {
+  return siteConfig(route, { title });
 }
 
 /**

@@ -14,14 +14,13 @@ import { createWebViewDouble, type WebViewDouble } from '../../platform/webView/
 import { DEFAULT_WEB_VIEW_SETTINGS } from '../../platform/webView/webViewSettings';
 import type { AppBarAction } from '../../shell/appBar/appBarAction';
 import { AppConfigProvider } from '../../shell/appConfigContext';
-import { siteConfig } from '../../shell/frame/siteConfig.testing';
+import { siteConfig, testAppConfig, testEntry } from '../../testing/testAppConfig';
 import { NavigatorContext, RouteContext } from '../../shell/navigator/navigatorContext';
 import { RootApp } from '../../shell/RootApp';
 import { WebsiteScreenEntry } from '../../shell/screenEntries';
 import { ScreenNavigator } from '../../shell/screenNavigator';
 import { ScreenNavigatorContext } from '../../shell/screenNavigatorContext';
 import { ScriptedInterceptor } from '../../testing/navigationInterceptors';
-import { testAppConfig, testEntry } from '../../testing/testAppConfig';
 import { testNavigator } from '../../testing/testNavigator';
 import { settle } from '../../testing/unhandledRejections';
 import { LinkServicesContext } from '../../platform/linkServices';

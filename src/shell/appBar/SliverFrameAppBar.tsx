@@ -1,26 +1,19 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import { type ReactElement, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { TextStyle } from '../../config/theme/textStyle';
 import { useNavigator } from '../navigator/navigatorContext';
 import { useSearchBarModel } from '../search/searchBarModelContext';
 import { SearchOverlay } from '../search/SearchOverlay';
-import type { AppBarAction, AppBarScope } from './appBarAction';
+import type { AppBarScope } from './appBarAction';
 import { AppBarToolbar } from './AppBarToolbar';
+import type { FrameAppBarProps } from './FrameAppBar';
 import { STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from './barMetrics';
 import { sliverBarElevation, sliverMaxExtent, sliverToolbarOpacity } from './sliverBarLook';
 import { useShrinkOffset } from './useShrinkOffset';
 
-export interface SliverFrameAppBarProps {
-  readonly actions: readonly AppBarAction[];
-  readonly implyLeading: boolean;
-  /** Used while elevated; absent: the bar's default elevation. */
-  readonly elevation?: number;
-  /** The flexible background, for example an `AppBarImageBackground`. */
-  readonly background?: ReactNode;
-  readonly onSearch: (text: string) => void;
-  readonly title: string;
+export interface SliverFrameAppBarProps extends FrameAppBarProps {
   /** The bar's height below the status bar when fully shown; at least the toolbar's. */
   readonly expandedHeight: number;
   /** Whether content lies under the bar, which then casts its shadow. */

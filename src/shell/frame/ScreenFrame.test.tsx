@@ -9,7 +9,7 @@ import type { WebsiteActivityFields } from '../../config/websiteActivityConfig';
 import { RecordingOrientation } from '../../platform/orientation.double';
 import { FakeSystemBack } from '../../platform/systemBack.double';
 import { ScriptedInterceptor } from '../../testing/navigationInterceptors';
-import { testAppConfig, testTheme } from '../../testing/testAppConfig';
+import { siteConfig, testAppConfig, testTheme } from '../../testing/testAppConfig';
 import { settle } from '../../testing/unhandledRejections';
 import { RootApp } from '../RootApp';
 import { ScreenNavigator } from '../screenNavigator';
@@ -20,7 +20,6 @@ import { useNavigator } from '../navigator/navigatorContext';
 import { ScreenEntry } from '../screenEntry';
 import { useScreenNavigator } from '../screenNavigatorContext';
 import { ScreenFrame } from './ScreenFrame';
-import { siteConfig } from './siteConfig.testing';
 
 afterEach(cleanup);
 

@@ -5,7 +5,7 @@ import { AboutAction } from '../appBar/aboutAction';
 import type { AppBarAction } from '../appBar/appBarAction';
 import { SearchAction } from '../appBar/searchAction';
 import { frameActions } from './frameActions';
-import { siteConfig } from './siteConfig.testing';
+import { siteConfig } from '../../testing/testAppConfig';
 
 const own: AppBarAction = {
   Button: () => null,
