@@ -15,10 +15,10 @@ import { makeWebsiteTile } from '../../src/config/generated/screenValues';
 import { IconRef } from '../../src/config/iconRef';
 import { SearchType } from '../../src/config/searchType';
 import { WebsiteActivityConfig } from '../../src/config/websiteActivityConfig';
-import type { AppBarAction, AppBarMenuItem } from '../../src/shell/appBar/appBarAction';
+import type { AppBarAction, AppBarMenuItem } from '../../src/config/appBarAction';
 import { useAppBarScope } from '../../src/shell/appBar/appBarScope';
 import type { Navigator } from '../../src/shell/navigator/navigator';
-import { DashboardScreenEntry, WebsiteScreenEntry } from '../../src/shell/screenEntries';
+import { DashboardScreenEntry, WebsiteScreenEntry } from '../../src/app/screenEntries';
 
 export const FIXTURE_START_ROUTE = '/dashboard_fixture';
 

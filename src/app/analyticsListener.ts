@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '../config/activityConfig';
 import { developerLog } from '../platform/developerLog';
 import type { PreferenceStore } from '../platform/preferences';
-import type { NavigationInterceptor } from '../shell/navigationInterceptor';
+import type { NavigationInterceptor } from '../config/navigationInterceptor';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

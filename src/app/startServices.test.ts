@@ -10,7 +10,7 @@ import { deviceDouble, type RunningPlatform } from '../platform/device';
 import { setDeveloperLogSink } from '../platform/developerLog';
 import { FakeHttpClient } from '../platform/http.double';
 import { preferencesDouble } from '../platform/preferences';
-import { recordingInterstitialProvider, recordingNavigationProvider } from '../services/adProviders.double';
+import { recordingInterstitialProvider, recordingNavigationProvider } from '../config/adProviders.double';
 import { startCloudCore, runApplication } from './runApplication';
 import { Runtime } from './runtime';
 import { startServices } from './startServices';

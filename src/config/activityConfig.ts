@@ -1,4 +1,4 @@
-import type { AppBarAction } from '../shell/appBar/appBarAction';
+import type { AppBarAction } from './appBarAction';
 import type { IconRef } from './iconRef';
 import type { DecorationImage, ImageRef } from './imageRef';
 import type { SearchType } from './searchType';

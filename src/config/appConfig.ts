@@ -1,7 +1,7 @@
-import type { InterstitialAdProvider, LaunchAdProvider, NavigationAdProvider } from '../services/adProviders';
-import type { ScreenEntry } from '../shell/screenEntry';
+import type { InterstitialAdProvider, LaunchAdProvider, NavigationAdProvider } from './adProviders';
 import type { ActivityConfig } from './activityConfig';
 import type { DrawerConfig } from './drawerConfig';
+import type { ScreenEntry } from './screenEntry';
 import type { AppMeta, CrashReportConfig, PingConfig } from './serviceConfigs';
 import type { AppTheme } from './theme/appTheme';
 

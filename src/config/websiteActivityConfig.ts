@@ -1,4 +1,4 @@
-import type { AppBarAction } from '../shell/appBar/appBarAction';
+import type { AppBarAction } from './appBarAction';
 import { ActivityConfig, type ActivityConfigFields } from './activityConfig';
 
 export interface WebsiteActivityFields extends ActivityConfigFields {

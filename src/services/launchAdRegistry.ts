@@ -1,4 +1,4 @@
-import type { LaunchAdProvider } from './adProviders';
+import type { LaunchAdProvider } from '../config/adProviders';
 
 /** The providers that are only started at launch. */
 export class LaunchAdRegistry {

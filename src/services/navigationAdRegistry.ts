@@ -1,5 +1,5 @@
-import type { NavigationInterceptor } from '../shell/navigationInterceptor';
-import type { NavigationAdProvider } from './adProviders';
+import type { NavigationInterceptor } from '../config/navigationInterceptor';
+import type { NavigationAdProvider } from '../config/adProviders';
 
 /** The providers told of every navigation to a configured screen. */
 export class NavigationAdRegistry implements NavigationInterceptor {

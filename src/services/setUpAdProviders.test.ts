@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import type { NavigationInterceptor } from '../shell/navigationInterceptor';
+import type { NavigationInterceptor } from '../config/navigationInterceptor';
 import {
   recordingInterstitialProvider,
   recordingLaunchProvider,
   recordingNavigationProvider,
   type CallLog,
-} from './adProviders.double';
+} from '../config/adProviders.double';
 import { AdStartupHook } from './adStartupHook';
 import { InterstitialPacer } from './interstitialPacer';
 import { LaunchAdRegistry } from './launchAdRegistry';

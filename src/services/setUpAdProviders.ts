@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config/appConfig';
-import type { NavigationInterceptor } from '../shell/navigationInterceptor';
-import type { AdProvider } from './adProviders';
+import type { NavigationInterceptor } from '../config/navigationInterceptor';
+import type { AdProvider } from '../config/adProviders';
 import type { AdStartupHook } from './adStartupHook';
 import type { InterstitialPacer } from './interstitialPacer';
 import type { LaunchAdRegistry } from './launchAdRegistry';

@@ -2,13 +2,11 @@ import type { ReactElement } from 'react';
 
 import type { ActivityConfig } from '../config/activityConfig';
 import type { DashboardTile } from '../config/dashboardTile';
+import type { ScreenEntry } from '../config/screenEntry';
 import { useAppConfig } from './appConfigContext';
 
-/**
- * One configured screen: its configuration, the looks of its tile per dashboard route, and the
- * builder of its screen.
- */
-export abstract class ScreenEntry<C extends ActivityConfig = ActivityConfig> {
+/** A screen entry whose kind builds its screen from one configuration class. */
+export abstract class TypedScreenEntry<C extends ActivityConfig = ActivityConfig> implements ScreenEntry<C> {
   readonly config: C;
   readonly tileStyles: ReadonlyMap<string, DashboardTile>;
 
@@ -23,7 +21,6 @@ export abstract class ScreenEntry<C extends ActivityConfig = ActivityConfig> {
   /** This kind's screen for a configuration of its type. */
   abstract renderScreen(config: C): ReactElement;
 
-  /** The route table's builder for this entry's route. */
   buildScreen(): ReactElement {
     return <EntryScreen entry={this} />;
   }
@@ -41,7 +38,7 @@ export abstract class ScreenEntry<C extends ActivityConfig = ActivityConfig> {
  * Builds the screen from the configuration that the app's configuration holds for this route, so
  * a later entry registered under the same name shows the first entry's configuration.
  */
-function EntryScreen({ entry }: { readonly entry: ScreenEntry }): ReactElement {
+function EntryScreen({ entry }: { readonly entry: TypedScreenEntry }): ReactElement {
   const app = useAppConfig();
   const source = app.screens.find((candidate) => candidate.config.route === entry.config.route) ?? entry;
   const config: ActivityConfig = source.config;

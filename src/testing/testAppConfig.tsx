@@ -8,7 +8,8 @@ import { IconRef } from '../config/iconRef';
 import type { AppTheme } from '../config/theme/appTheme';
 import { WebsiteActivityConfig, type WebsiteActivityFields } from '../config/websiteActivityConfig';
 import { TestPage } from './TestPage';
-import { ScreenEntry } from '../shell/screenEntry';
+import type { ScreenEntry } from '../config/screenEntry';
+import { TypedScreenEntry } from '../shell/screenEntry';
 
 export const START_ROUTE = '/dashboard_1668280310_88b0dc3e72';
 export const PODCAST_ROUTE = '/podcast_player';
@@ -95,7 +96,7 @@ export function screenConfig(route: string, title: string = route): WebsiteActiv
  * A screen kind whose page shows the test page inside a box that names the entry that
  * built it, so tests can tell which of two entries with one route the route table used.
  */
-export class TestScreenEntry extends ScreenEntry<WebsiteActivityConfig> {
+export class TestScreenEntry extends TypedScreenEntry<WebsiteActivityConfig> {
   readonly configType = WebsiteActivityConfig;
   readonly mark: string;
 

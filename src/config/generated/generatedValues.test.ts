@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { DashboardScreenEntry, WebsiteScreenEntry } from '../../shell/screenEntries';
+import { DashboardScreenEntry, WebsiteScreenEntry } from '../../app/screenEntries';
 import { effectiveTheme, findScreen } from '../appConfig';
 import { DashboardActivityConfig } from '../dashboardActivityConfig';
 import { WebsiteTile } from '../dashboardTile';

@@ -4,8 +4,8 @@
  * drawer and the dashboard tile. Tests make a fresh set with `new GeneratedValues(platform)`.
  */
 import { capacitorDevice, type RunningPlatform } from '../../platform/device';
-import { AboutScreenEntry, DashboardScreenEntry, WebsiteScreenEntry } from '../../shell/screenEntries';
-import type { ScreenEntry } from '../../shell/screenEntry';
+import { AboutScreenEntry, DashboardScreenEntry, WebsiteScreenEntry } from '../../app/screenEntries';
+import type { ScreenEntry } from '../screenEntry';
 import type { AppConfig } from '../appConfig';
 import { baseTheme as makeBaseTheme } from '../theme/baseTheme';
 import { screenTheme as makeScreenTheme } from '../theme/screenTheme';

@@ -11,7 +11,7 @@ import { RecordingUrlLauncher } from '../../platform/urlLauncher.double';
 import { FakeSystemBack } from '../../platform/systemBack.double';
 import { captureUnhandledRejections, settle } from '../../testing/unhandledRejections';
 import { RootApp } from '../../shell/RootApp';
-import { AboutScreenEntry } from '../../shell/screenEntries';
+import { AboutScreenEntry } from '../../app/screenEntries';
 import { ScreenNavigator } from '../../shell/screenNavigator';
 import { MemoryAssetStore } from '../../platform/assetStore.double';
 import { LinkServicesContext } from '../../platform/linkServices';

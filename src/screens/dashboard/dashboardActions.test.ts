@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { SearchType } from '../../config/searchType';
 import { AboutAction } from '../../shell/appBar/aboutAction';
-import type { AppBarAction } from '../../shell/appBar/appBarAction';
+import type { AppBarAction } from '../../config/appBarAction';
 import { SearchAction } from '../../shell/appBar/searchAction';
 import { dashboardActions } from './dashboardActions';
 import { dashboardConfig } from './dashboardFixtures.testing';

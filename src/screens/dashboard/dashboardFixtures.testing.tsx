@@ -6,7 +6,7 @@ import { DashboardTile, type DashboardTileFields, WebsiteTile } from '../../conf
 import { IconRef } from '../../config/iconRef';
 import { ImageRef } from '../../config/imageRef';
 import { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
-import { ScreenEntry } from '../../shell/screenEntry';
+import { TypedScreenEntry } from '../../shell/screenEntry';
 import { screenConfig } from '../../testing/testAppConfig';
 
 export function dashboardConfig(
@@ -72,7 +72,7 @@ export function plainTile(title: string, fields: Partial<DashboardTileFields> = 
 }
 
 /** A website screen with tile looks for dashboards, whose page is just its title. */
-export class TiledScreenEntry extends ScreenEntry<WebsiteActivityConfig> {
+export class TiledScreenEntry extends TypedScreenEntry<WebsiteActivityConfig> {
   readonly configType = WebsiteActivityConfig;
 
   renderScreen(config: WebsiteActivityConfig): ReactElement {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { testAppConfig } from '../../testing/testAppConfig';
-import { DashboardScreenEntry } from '../../shell/screenEntries';
+import { DashboardScreenEntry } from '../../app/screenEntries';
 import { dashboardConfig, tiledScreen } from './dashboardFixtures.testing';
 import { resolveTiles } from './resolveTiles';
 

@@ -12,12 +12,12 @@ import { NavigationDecision, type WebViewProps } from '../../platform/webView/we
 import { WebViewComponentContext } from '../../platform/webView/webViewComponent';
 import { createWebViewDouble, type WebViewDouble } from '../../platform/webView/webViewDouble';
 import { DEFAULT_WEB_VIEW_SETTINGS } from '../../platform/webView/webViewSettings';
-import type { AppBarAction } from '../../shell/appBar/appBarAction';
+import type { AppBarAction } from '../../config/appBarAction';
 import { AppConfigProvider } from '../../shell/appConfigContext';
 import { siteConfig, testAppConfig, testEntry } from '../../testing/testAppConfig';
 import { NavigatorContext, RouteContext } from '../../shell/navigator/navigatorContext';
 import { RootApp } from '../../shell/RootApp';
-import { WebsiteScreenEntry } from '../../shell/screenEntries';
+import { WebsiteScreenEntry } from '../../app/screenEntries';
 import { ScreenNavigator } from '../../shell/screenNavigator';
 import { ScreenNavigatorContext } from '../../shell/screenNavigatorContext';
 import { ScriptedInterceptor } from '../../testing/navigationInterceptors';

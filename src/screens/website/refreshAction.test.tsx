@@ -7,7 +7,7 @@ import type { AppTheme } from '../../config/theme/appTheme';
 import { argbToCss } from '../../config/theme/css';
 import { toMuiTheme } from '../../config/theme/muiTheme';
 import { ScriptedWebViewHandle } from '../../platform/webView/webViewDouble';
-import type { AppBarScope } from '../../shell/appBar/appBarAction';
+import type { AppBarScope } from '../../config/appBarAction';
 import { testTheme } from '../../testing/testAppConfig';
 import { RefreshAction } from './refreshAction';
 import { refreshSpinnerColor } from './refreshSpinnerColor';

@@ -6,7 +6,7 @@ import type { ComponentType, ReactElement } from 'react';
 
 import { argbToCss } from '../../config/theme/css';
 import { useAppTheme } from '../../config/theme/useAppTheme';
-import type { AppBarAction } from '../../shell/appBar/appBarAction';
+import type { AppBarAction } from '../../config/appBarAction';
 import { useStateHolder } from '../../shell/state/useStateHolder';
 import { refreshSpinnerColor } from './refreshSpinnerColor';
 import { WebsiteLoadState } from './websiteLoadState';

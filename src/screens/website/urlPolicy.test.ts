@@ -8,7 +8,7 @@ import { setDeveloperLogSink } from '../../platform/developerLog';
 import { RecordingUrlLauncher } from '../../platform/urlLauncher.double';
 import { type NavigationAction, NavigationDecision } from '../../platform/webView/webView';
 import { siteConfig, testAppConfig, testTheme } from '../../testing/testAppConfig';
-import { AboutScreenEntry, WebsiteScreenEntry } from '../../shell/screenEntries';
+import { AboutScreenEntry, WebsiteScreenEntry } from '../../app/screenEntries';
 import { ScreenNavigator } from '../../shell/screenNavigator';
 import { routeNames, testNavigator } from '../../testing/testNavigator';
 import { captureUnhandledRejections, settle } from '../../testing/unhandledRejections';

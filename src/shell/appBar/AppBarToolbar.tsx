@@ -3,7 +3,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 
-import type { AppBarAction, AppBarScope } from './appBarAction';
+import type { AppBarAction, AppBarScope } from '../../config/appBarAction';
 import { ActionArea } from './arrangeActions';
 import { LeadingButton } from './LeadingButton';
 import { TOOLBAR_HEIGHT } from './barMetrics';

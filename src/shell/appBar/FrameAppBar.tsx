@@ -6,7 +6,7 @@ import { useNavigator } from '../navigator/navigatorContext';
 import { SearchBarModel } from '../search/searchBarModel';
 import { SearchBarModelProvider } from '../search/searchBarModelContext';
 import { SearchOverlay } from '../search/SearchOverlay';
-import type { AppBarAction, AppBarScope } from './appBarAction';
+import type { AppBarAction, AppBarScope } from '../../config/appBarAction';
 import { AppBarToolbar } from './AppBarToolbar';
 import { DEFAULT_BAR_ELEVATION, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from './barMetrics';
 

@@ -11,7 +11,7 @@ import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
 
 import { argbToCss } from '../../config/theme/css';
 import { useAppTheme } from '../../config/theme/useAppTheme';
-import type { AppBarMenuItem, AppBarScope } from './appBarAction';
+import type { AppBarMenuItem, AppBarScope } from '../../config/appBarAction';
 import { type Box, menuPosition } from './menuPosition';
 
 const ROW_HEIGHT = 48;

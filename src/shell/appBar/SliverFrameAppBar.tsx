@@ -6,7 +6,7 @@ import type { TextStyle } from '../../config/theme/textStyle';
 import { useNavigator } from '../navigator/navigatorContext';
 import { useSearchBarModel } from '../search/searchBarModelContext';
 import { SearchOverlay } from '../search/SearchOverlay';
-import type { AppBarScope } from './appBarAction';
+import type { AppBarScope } from '../../config/appBarAction';
 import { AppBarToolbar } from './AppBarToolbar';
 import type { FrameAppBarProps } from './FrameAppBar';
 import { STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from './barMetrics';

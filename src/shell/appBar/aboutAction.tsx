@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactElement } from 'react';
 
 import type { Navigator } from '../navigator/navigator';
-import type { AppBarAction } from './appBarAction';
+import type { AppBarAction } from '../../config/appBarAction';
 import { useAppBarScope } from './appBarScope';
 
 const ABOUT_ROUTE = '/about';

@@ -1,6 +1,15 @@
 import { createContext, useContext } from 'react';
 
-import type { AppBarScope } from './appBarAction';
+import type { AppBarScope } from '../../config/appBarAction';
+import type { Navigator } from '../navigator/navigator';
+import type { SearchBarModel } from '../search/searchBarModel';
+
+declare module '../../config/appBarAction' {
+  interface AppBarScope {
+    readonly navigator: Navigator;
+    readonly searchBarModel: SearchBarModel;
+  }
+}
 
 export const AppBarScopeContext = createContext<AppBarScope | null>(null);
 

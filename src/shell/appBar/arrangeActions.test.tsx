@@ -8,7 +8,7 @@ import { testTheme } from '../../testing/testAppConfig';
 import { Navigator } from '../navigator/navigator';
 import { NavigatorView } from '../navigator/NavigatorView';
 import { SearchBarModel } from '../search/searchBarModel';
-import type { AppBarAction, AppBarScope } from './appBarAction';
+import type { AppBarAction, AppBarScope } from '../../config/appBarAction';
 import { ActionArea } from './arrangeActions';
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { AppBarAction, AppBarScope } from './appBarAction';
+import type { AppBarAction, AppBarScope } from '../../config/appBarAction';
 import { AppBarScopeContext } from './appBarScope';
 import { OverflowMenuButton } from './OverflowMenu';
 

@@ -17,7 +17,7 @@ import { WebsiteActivityConfig as WebsiteActivityConfigClass } from '../../confi
 import type { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
 import { useAppConfig } from '../appConfigContext';
 import { useNavigator } from '../navigator/navigatorContext';
-import { ScreenEntry } from '../screenEntry';
+import { TypedScreenEntry } from '../screenEntry';
 import { useScreenNavigator } from '../screenNavigatorContext';
 import { ScreenFrame } from './ScreenFrame';
 
@@ -50,7 +50,7 @@ function OpenerBody({ config }: { readonly config: WebsiteActivityConfig }): Rea
 }
 
 /** A screen kind that shows a plain body inside the frame. */
-class FramedEntry extends ScreenEntry<WebsiteActivityConfig> {
+class FramedEntry extends TypedScreenEntry<WebsiteActivityConfig> {
   readonly configType = WebsiteActivityConfigClass;
 
   renderScreen(config: WebsiteActivityConfig): ReactElement {

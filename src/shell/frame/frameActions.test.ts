@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
 import { AboutAction } from '../appBar/aboutAction';
-import type { AppBarAction } from '../appBar/appBarAction';
+import type { AppBarAction } from '../../config/appBarAction';
 import { SearchAction } from '../appBar/searchAction';
 import { frameActions } from './frameActions';
 import { siteConfig } from '../../testing/testAppConfig';

@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '../../config/activityConfig';
 import { SearchType } from '../../config/searchType';
 import { AboutAction } from '../appBar/aboutAction';
-import type { AppBarAction } from '../appBar/appBarAction';
+import type { AppBarAction } from '../../config/appBarAction';
 import { SearchAction } from '../appBar/searchAction';
 
 const ABOUT_ROUTE = '/about';

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../config/activityConfig';
+import type { ActivityConfig } from './activityConfig';
 
 /** Something that may step into every navigation to a configured screen (ads, analytics). */
 export interface NavigationInterceptor {

@@ -6,9 +6,9 @@ import { WebsiteActivityConfig } from '../config/websiteActivityConfig';
 import { AboutScreen } from '../screens/about/AboutScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { WebsiteScreen } from '../screens/website/WebsiteScreen';
-import { ScreenEntry } from './screenEntry';
+import { TypedScreenEntry } from '../shell/screenEntry';
 
-export class WebsiteScreenEntry extends ScreenEntry<WebsiteActivityConfig> {
+export class WebsiteScreenEntry extends TypedScreenEntry<WebsiteActivityConfig> {
   readonly configType = WebsiteActivityConfig;
 
   renderScreen(config: WebsiteActivityConfig): ReactElement {
@@ -16,7 +16,7 @@ export class WebsiteScreenEntry extends ScreenEntry<WebsiteActivityConfig> {
   }
 }
 
-export class DashboardScreenEntry extends ScreenEntry<DashboardActivityConfig> {
+export class DashboardScreenEntry extends TypedScreenEntry<DashboardActivityConfig> {
   readonly configType = DashboardActivityConfig;
 
   renderScreen(config: DashboardActivityConfig): ReactElement {
@@ -24,7 +24,7 @@ export class DashboardScreenEntry extends ScreenEntry<DashboardActivityConfig> {
   }
 }
 
-export class AboutScreenEntry extends ScreenEntry<AboutActivityConfig> {
+export class AboutScreenEntry extends TypedScreenEntry<AboutActivityConfig> {
   readonly configType = AboutActivityConfig;
 
   renderScreen(config: AboutActivityConfig): ReactElement {

@@ -1,5 +1,4 @@
-import type { ActivityConfig } from '../config/activityConfig';
-import type { NavigationAdRegistry } from './navigationAdRegistry';
+import type { ActivityConfig } from './activityConfig';
 
 /**
  * Which provider-side step follows an answer to a set-up question: the first provider said no to
@@ -41,8 +40,13 @@ export interface InterstitialAdProvider extends AdProvider {
   onReady?(config: ActivityConfig): Promise<void> | void;
 }
 
+/** What a navigation provider may see of the registry that tells it of navigations. */
+export interface NavigationAdRegistryView {
+  readonly providers: readonly NavigationAdProvider[];
+}
+
 export interface NavigationAdProvider extends AdProvider {
-  attach(registry: NavigationAdRegistry): Promise<void> | void;
+  attach(registry: NavigationAdRegistryView): Promise<void> | void;
   /** Told before every navigation to a configured screen. */
   onNavigation(): Promise<void> | void;
 }

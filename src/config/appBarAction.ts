@@ -1,17 +1,12 @@
 import type { ComponentType } from 'react';
 
-import type { Navigator } from '../navigator/navigator';
-import type { SearchBarModel } from '../search/searchBarModel';
-
 /**
  * What an action may use when it runs: the objects of the bar it belongs to. The overflow menu
  * is a popup route drawn outside the bar's element tree, so its entries get these handed over
- * instead of reading them from React context.
+ * instead of reading them from React context. The shell, which owns the bar, declares the members
+ * (`shell/appBar/appBarScope.tsx`), so configuration can carry actions without knowing the bar.
  */
-export interface AppBarScope {
-  readonly navigator: Navigator;
-  readonly searchBarModel: SearchBarModel;
-}
+export interface AppBarScope {}
 
 /** An action's entry in the overflow menu. */
 export interface AppBarMenuItem {
