@@ -1,8 +1,19 @@
+import { readFileSync } from 'node:fs';
+import { isAbsolute, resolve } from 'node:path';
+
 import type { CapacitorConfig } from '@capacitor/cli';
 
+// The phone apps carry the id and name of the definition the web build was made from.
+const folder = process.env.APP?.trim() || 'apps/tovalyn';
+const definitionFile = resolve(
+  isAbsolute(folder) ? folder : resolve(process.env.INIT_CWD ?? '.', folder),
+  'app.json',
+);
+const definition = JSON.parse(readFileSync(definitionFile, 'utf8')) as { appId: string; appName: string };
+
 const config: CapacitorConfig = {
-  appId: 'com.newkorvany.dev4821907.app6392045',
-  appName: 'Tovalyn',
+  appId: definition.appId,
+  appName: definition.appName,
   webDir: 'dist',
   plugins: {
     SplashScreen: { launchAutoHide: true },

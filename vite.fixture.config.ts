@@ -4,15 +4,22 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+import { appDefinition } from './scripts/app-definition/appDefinitionPlugin.ts';
 import { assetManifest } from './scripts/asset-manifest-plugin.ts';
 
-// The browser tests' second app: the runtime with a test-only configuration. Never shipped.
+// The browser tests' second app: the runtime built from a test-only definition, plus harness
+// pages that show single components. Never shipped.
 const here = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
+const definition = appDefinition(here('./e2e/apps/fixture'));
 
 export default defineConfig({
   root: here('./e2e/fixture-app'),
   publicDir: here('./public'),
-  plugins: [react(), assetManifest(here('./public'), [here('./e2e/fixture-app/assets')])],
+  plugins: [
+    react(),
+    definition,
+    assetManifest(here('./public'), [here('./e2e/fixture-app/assets')], () => definition.shippedFiles()),
+  ],
   base: './',
   build: {
     outDir: here('./dist-fixture'),

@@ -117,7 +117,11 @@ test.describe('frame of the test-only app', () => {
 
     await menu.getByRole('menuitem', { name: 'Forecast' }).click();
     await expect(page.getByRole('menu')).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'Forecast opened' })).toBeVisible();
+    // The definition's action opens the podcast player, through the interceptors like a tile.
+    await expect.poll(() => stack(page)).toEqual([FIXTURE_START, WEATHER, '/podcast_player']);
+    await expect(
+      appBar(page, '/podcast_player').getByRole('heading', { name: 'Podcast player' }),
+    ).toBeVisible();
     await systemBack(page);
     await expect.poll(() => stack(page)).toEqual([FIXTURE_START, WEATHER]);
 

@@ -1,30 +1,27 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { Plugin } from 'vite';
+
+import { listFiles } from './app-definition/loadDefinition.ts';
 
 // The preview server answers unknown paths with the app's page, so a fetch alone
 // cannot tell a missing asset. The manifest lists every file shipped from public/.
 export const ASSET_MANIFEST_FILE = 'asset-manifest.json';
 
-function listFiles(root: string, dir: string = root): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir).flatMap((name) => {
-    const full = join(dir, name);
-    if (statSync(full).isDirectory()) return listFiles(root, full);
-    return [relative(root, full).split(sep).join('/')];
-  });
-}
-
 /**
  * Writes the asset manifest. `extraDirs` are copied into the build beside public/'s files and
- * listed too (the browser tests' own pages, which the app never ships).
+ * listed too (the browser tests' own pages, which the app never ships); `moreFiles` names what
+ * other plugins add (the app definition's pictures and pages).
  */
-export function assetManifest(publicDir = 'public', extraDirs: readonly string[] = []): Plugin {
+export function assetManifest(
+  publicDir = 'public',
+  extraDirs: readonly string[] = [],
+  moreFiles: () => readonly string[] = () => [],
+): Plugin {
   const manifest = (): string =>
     JSON.stringify(
-      [publicDir, ...extraDirs]
-        .flatMap((dir) => listFiles(dir))
+      [...[publicDir, ...extraDirs].flatMap((dir) => listFiles(dir)), ...moreFiles()]
         .filter((f) => f !== ASSET_MANIFEST_FILE)
         .sort(),
     );

@@ -1,10 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { generatedAppConfig } from '../config/generated/generatedValues';
+import { capacitorDevice } from '../platform/device';
 import { setDebugPrint } from '../platform/debugPrint';
 import { BreadcrumbObserver } from '../shell/observers/breadcrumbObserver';
 import { RootApp } from '../shell/RootApp';
+import { definedAppConfig } from './definition/definedAppConfig';
 import { realPlatform } from './realPlatform';
 import { installErrorZone } from './errorZone';
 import { Runtime } from './runtime';
@@ -15,7 +16,7 @@ export function main(): void {
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('The page has no #root element');
 
-  const config = generatedAppConfig();
+  const config = definedAppConfig(capacitorDevice.platform());
   setDebugPrint(() => undefined);
 
   const runtime = new Runtime(realPlatform());

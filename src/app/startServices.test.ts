@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import type { AppConfig } from '../config/appConfig';
-import { generatedAppConfig } from '../config/generated/generatedValues';
+import { shippedApp } from '../testing/shippedApp';
+
+const shippedConfig = shippedApp().app;
 import { FakeAppLifecycle } from '../platform/appLifecycle.double';
 import type { CloudCore } from '../platform/cloudCore';
 import { RecordingConsole } from '../platform/consoleOutput.double';
@@ -34,7 +36,7 @@ function makeRuntime(platform: RunningPlatform, sdkLevel = 34, cloudCore?: Cloud
 function withProviders(): AppConfig {
   const log: string[] = [];
   return {
-    ...generatedAppConfig(),
+    ...shippedConfig,
     interstitialAdProviders: [recordingInterstitialProvider('interstitial', log)],
     navigationAdProviders: [recordingNavigationProvider('navigation', log)],
   };
@@ -43,7 +45,7 @@ function withProviders(): AppConfig {
 describe('startServices', () => {
   it('with no ad providers pings and makes no registry', async () => {
     const { runtime, http } = makeRuntime('other');
-    await startServices(generatedAppConfig(), runtime);
+    await startServices(shippedConfig, runtime);
     expect(http.requests).toHaveLength(1);
     expect(
       runtime.has('navigationAdRegistry') || runtime.has('launchAdRegistry') || runtime.has('adStartupHook'),
@@ -79,7 +81,7 @@ describe('runApplication', () => {
       const { runtime, http } = makeRuntime('other', 34, failing);
       let rendered = false;
       runApplication({
-        config: generatedAppConfig(),
+        config: shippedConfig,
         runtime,
         renderRoot: () => {
           rendered = true;

@@ -1,4 +1,4 @@
-import { TEXT_FONT_FAMILIES } from './fonts';
+import { TEXT_FONT_FAMILIES } from './fontCatalogue';
 import type { TextStyle } from './textStyle';
 
 export class UnknownFontFamilyError extends Error {

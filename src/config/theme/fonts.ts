@@ -16,16 +16,3 @@ import '@fontsource/open-sans/700.css';
 import './iconFonts.css';
 // Material Icons serve the built-in icons, by ligature name.
 import 'material-icons/iconfont/filled.css';
-
-/** Text font families by the name configurations use; the CSS family has the same name. */
-export const TEXT_FONT_FAMILIES: readonly string[] = ['Roboto', 'Lato', 'Open Sans'];
-
-export interface IconFontFace {
-  readonly cssFamily: string;
-  readonly weight: number;
-}
-
-/** Icon fonts by the family name an `IconRef` gives. */
-export const ICON_FONTS: ReadonlyMap<string, IconFontFace> = new Map([
-  ['FontAwesome5_Solid', { cssFamily: 'Font Awesome 5 Free', weight: 900 }],
-]);

@@ -3,11 +3,11 @@ import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { GeneratedValues } from '../generated/generatedValues';
+import { shippedApp } from '../../testing/shippedApp';
 import { argbToCss } from './css';
 import { toMuiTheme } from './muiTheme';
 
-const values = new GeneratedValues('other');
+const values = shippedApp();
 
 afterEach(cleanup);
 
@@ -24,7 +24,7 @@ describe('argbToCss', () => {
 
 describe('toMuiTheme', () => {
   it('maps the scheme onto the palette', () => {
-    const { palette } = toMuiTheme(values.baseTheme());
+    const { palette } = toMuiTheme(values.baseTheme);
     expect(palette.mode).toBe('light');
     expect(palette.primary.main).toBe('#63500b');
     expect(palette.primary.contrastText).toBe('#ffffff');
@@ -35,7 +35,7 @@ describe('toMuiTheme', () => {
   });
 
   it('maps the text style slots onto the typography variants', () => {
-    const { typography } = toMuiTheme(values.baseTheme());
+    const { typography } = toMuiTheme(values.baseTheme);
     expect(typography.h1).toMatchObject({
       fontFamily: '"Roboto", sans-serif',
       fontSize: '96px',
@@ -47,13 +47,13 @@ describe('toMuiTheme', () => {
   });
 
   it('keeps the theme record itself reachable', () => {
-    const website = values.websiteTheme();
+    const website = values.websiteTheme;
     expect(toMuiTheme(website).appTheme).toBe(website);
   });
 
   it('draws the website app bar, a card and a divider with their configured looks', () => {
     render(
-      <ThemeProvider theme={toMuiTheme(values.websiteTheme())}>
+      <ThemeProvider theme={toMuiTheme(values.websiteTheme)}>
         <AppBar>
           <Toolbar>
             <IconButton edge="start" aria-label="back">
@@ -89,7 +89,7 @@ describe('toMuiTheme', () => {
 
   it('gives the leading button the icon look and the actions the action-icon look', () => {
     const theme = {
-      ...values.baseTheme(),
+      ...values.baseTheme,
       appBarTheme: { iconTheme: { size: 30 }, actionsIconTheme: { size: 18, opacity: 0.5 } },
     };
     render(

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { AboutActivityConfig, type AboutActivityFields } from '../../config/aboutActivityConfig';
 import type { AppConfig } from '../../config/appConfig';
-import { GeneratedValues } from '../../config/generated/generatedValues';
+import { shippedApp } from '../../testing/shippedApp';
 import { ImageRef } from '../../config/imageRef';
 import { RecordingOrientation } from '../../platform/orientation.double';
 import type { UrlLauncher } from '../../platform/urlLauncher';
@@ -22,11 +22,11 @@ const DEVELOPER_PAGE = 'https://apps.example/app/42';
 
 /** The generated app with only its About screen, opened at start. */
 function aboutApp(fields: Partial<AboutActivityFields> = {}): AppConfig {
-  const generated = new GeneratedValues('other');
+  const generated = shippedApp();
   // The record's own fields, as the generated app sets them.
-  const about: AboutActivityFields = generated.aboutConfig();
+  const about: AboutActivityFields = generated.aboutConfig;
   const config = new AboutActivityConfig({ ...about, developerPageLink: DEVELOPER_PAGE, ...fields });
-  return { ...generated.appConfig(), screens: [new AboutScreenEntry(config)], startRoute: about.route };
+  return { ...generated.app, screens: [new AboutScreenEntry(config)], startRoute: about.route };
 }
 
 function showAbout(app: AppConfig = aboutApp(), launcher: UrlLauncher = new RecordingUrlLauncher()) {

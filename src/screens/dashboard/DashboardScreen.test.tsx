@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { DashboardActivityFields } from '../../config/dashboardActivityConfig';
-import { GeneratedValues } from '../../config/generated/generatedValues';
+import { shippedApp } from '../../testing/shippedApp';
 import { RecordingOrientation } from '../../platform/orientation.double';
 import { FakeSystemBack } from '../../platform/systemBack.double';
 import { RootApp } from '../../shell/RootApp';
@@ -30,7 +30,7 @@ function showApp(screens: readonly ScreenEntry[], startRoute: string, takeOver =
   const interceptor = new ScriptedInterceptor(takeOver);
   screenNavigator.interceptors.push(interceptor);
   // The drawer needs a theme with the full set of text styles.
-  const app = { ...testAppConfig(screens, startRoute), theme: new GeneratedValues('other').baseTheme() };
+  const app = { ...testAppConfig(screens, startRoute), theme: shippedApp().baseTheme };
   const { container } = render(
     <RootApp
       config={app}

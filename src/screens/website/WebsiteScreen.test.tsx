@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { type ReactElement, useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { GeneratedValues } from '../../config/generated/generatedValues';
+import { shippedApp } from '../../testing/shippedApp';
 import type { WebsiteActivityFields } from '../../config/websiteActivityConfig';
 import { MemoryAssetStore } from '../../platform/assetStore.double';
 import { RecordingOrientation } from '../../platform/orientation.double';
@@ -48,7 +48,7 @@ const screens = [
   site('/pages', { title: 'Pages', searchType: 'activityTags', url: 'downloaded_assets/pages/index.html' }),
 ];
 // The drawer and menus need a theme with the full set of text styles.
-const app = { ...testAppConfig(screens, START), theme: new GeneratedValues('other').baseTheme() };
+const app = { ...testAppConfig(screens, START), theme: shippedApp().baseTheme };
 
 function showApp(double: WebViewDouble = createWebViewDouble()) {
   const screenNavigator = new ScreenNavigator();

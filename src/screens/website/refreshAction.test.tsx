@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { GeneratedValues } from '../../config/generated/generatedValues';
+import { shippedApp } from '../../testing/shippedApp';
 import type { AppTheme } from '../../config/theme/appTheme';
 import { argbToCss } from '../../config/theme/css';
 import { toMuiTheme } from '../../config/theme/muiTheme';
@@ -15,7 +15,7 @@ import { WebsiteScreenModel } from './websiteScreenModel';
 
 afterEach(cleanup);
 
-const websiteTheme = new GeneratedValues('other').websiteTheme();
+const websiteTheme = shippedApp().websiteTheme;
 
 function withBar(bar: AppTheme['appBarTheme'], brightness: 'light' | 'dark' = 'light'): AppTheme {
   return { ...testTheme, colorScheme: { ...testTheme.colorScheme, brightness }, appBarTheme: bar };

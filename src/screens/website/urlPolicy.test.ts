@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { configEquals } from '../../config/equality';
-import { GeneratedValues } from '../../config/generated/generatedValues';
+import { shippedApp } from '../../testing/shippedApp';
 import type { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
 import { MemoryAssetStore } from '../../platform/assetStore.double';
 import { setDeveloperLogSink } from '../../platform/developerLog';
@@ -20,7 +20,7 @@ const ERROR_PAGE = 'assets/sys_korvany_error_page.html';
 
 const site1 = siteConfig('/website_1', { title: 'Site one', theme: testTheme, siteFlag3: true });
 const site2 = siteConfig('/website_2');
-const about = new GeneratedValues('other').aboutConfig();
+const about = shippedApp().aboutConfig;
 const app = testAppConfig(
   [new WebsiteScreenEntry(site1), new WebsiteScreenEntry(site2), new AboutScreenEntry(about)],
   '/website_1',

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { type ReactElement, type ReactNode, useMemo, useState } from 'react';
 
 import { useNavigator } from '../navigator/navigatorContext';
+import { useScreenNavigator } from '../screenNavigatorContext';
 import { SearchBarModel } from '../search/searchBarModel';
 import { SearchBarModelProvider } from '../search/searchBarModelContext';
 import { SearchOverlay } from '../search/SearchOverlay';
@@ -36,7 +37,11 @@ export function FrameAppBar({
 }: FrameAppBarProps): ReactElement {
   const navigator = useNavigator();
   const [searchBarModel] = useState(() => new SearchBarModel());
-  const bar = useMemo<AppBarScope>(() => ({ navigator, searchBarModel }), [navigator, searchBarModel]);
+  const screenNavigator = useScreenNavigator();
+  const bar = useMemo<AppBarScope>(
+    () => ({ navigator, searchBarModel, screenNavigator }),
+    [navigator, searchBarModel, screenNavigator],
+  );
   return (
     <SearchBarModelProvider model={searchBarModel}>
       <Box sx={{ position: 'relative', flexShrink: 0, zIndex: 'appBar' }}>

@@ -8,6 +8,8 @@ import { testTheme } from '../../testing/testAppConfig';
 import { Navigator } from '../navigator/navigator';
 import { NavigatorView } from '../navigator/NavigatorView';
 import { SearchBarModel } from '../search/searchBarModel';
+import { ScreenNavigator } from '../screenNavigator';
+import { ScreenNavigatorContext } from '../screenNavigatorContext';
 import { SearchBarModelProvider } from '../search/searchBarModelContext';
 import { AboutAction } from './aboutAction';
 import { SearchAction } from './searchAction';
@@ -49,21 +51,24 @@ describe('the scrolling bar', () => {
 /** A page as the dashboard builds it: the bar heading a scroll container, over some content. */
 function DemoPage(): ReactElement {
   const [model] = useState(() => new SearchBarModel());
+  const [screenNavigator] = useState(() => new ScreenNavigator());
   return (
     <ThemeProvider theme={toMuiTheme(testTheme)}>
-      <SearchBarModelProvider model={model}>
-        <div data-testid="scroller" style={{ overflowY: 'auto', height: '600px' }}>
-          <SliverFrameAppBar
-            actions={[SearchAction, AboutAction]}
-            implyLeading
-            onSearch={() => undefined}
-            title="Dashboard"
-            expandedHeight={56}
-            forceElevated={false}
-          />
-          <div style={{ height: '2000px' }}>Tiles</div>
-        </div>
-      </SearchBarModelProvider>
+      <ScreenNavigatorContext value={screenNavigator}>
+        <SearchBarModelProvider model={model}>
+          <div data-testid="scroller" style={{ overflowY: 'auto', height: '600px' }}>
+            <SliverFrameAppBar
+              actions={[SearchAction, AboutAction]}
+              implyLeading
+              onSearch={() => undefined}
+              title="Dashboard"
+              expandedHeight={56}
+              forceElevated={false}
+            />
+            <div style={{ height: '2000px' }}>Tiles</div>
+          </div>
+        </SearchBarModelProvider>
+      </ScreenNavigatorContext>
     </ThemeProvider>
   );
 }

@@ -4,6 +4,7 @@ import { type ReactElement, useLayoutEffect, useMemo, useRef, useState } from 'r
 
 import type { TextStyle } from '../../config/theme/textStyle';
 import { useNavigator } from '../navigator/navigatorContext';
+import { useScreenNavigator } from '../screenNavigatorContext';
 import { useSearchBarModel } from '../search/searchBarModelContext';
 import { SearchOverlay } from '../search/SearchOverlay';
 import type { AppBarScope } from '../../config/appBarAction';
@@ -40,7 +41,11 @@ export function SliverFrameAppBar({
 }: SliverFrameAppBarProps): ReactElement {
   const navigator = useNavigator();
   const searchBarModel = useSearchBarModel();
-  const bar = useMemo<AppBarScope>(() => ({ navigator, searchBarModel }), [navigator, searchBarModel]);
+  const screenNavigator = useScreenNavigator();
+  const bar = useMemo<AppBarScope>(
+    () => ({ navigator, searchBarModel, screenNavigator }),
+    [navigator, searchBarModel, screenNavigator],
+  );
 
   const header = useRef<HTMLDivElement>(null);
   const [statusBarHeight, setStatusBarHeight] = useState(0);

@@ -2,12 +2,14 @@ import { createContext, useContext } from 'react';
 
 import type { AppBarScope } from '../../config/appBarAction';
 import type { Navigator } from '../navigator/navigator';
+import type { ScreenNavigator } from '../screenNavigator';
 import type { SearchBarModel } from '../search/searchBarModel';
 
 declare module '../../config/appBarAction' {
   interface AppBarScope {
     readonly navigator: Navigator;
     readonly searchBarModel: SearchBarModel;
+    readonly screenNavigator: ScreenNavigator;
   }
 }
 

@@ -7,6 +7,7 @@ import { toMuiTheme } from '../../config/theme/muiTheme';
 import { testTheme } from '../../testing/testAppConfig';
 import { Navigator } from '../navigator/navigator';
 import { NavigatorView } from '../navigator/NavigatorView';
+import { ScreenNavigator } from '../screenNavigator';
 import { SearchBarModel } from '../search/searchBarModel';
 import type { AppBarAction, AppBarScope } from '../../config/appBarAction';
 import { ActionArea } from './arrangeActions';
@@ -30,7 +31,11 @@ function showBar(actions: readonly AppBarAction[]) {
       [
         '/',
         () => {
-          const bar: AppBarScope = { navigator, searchBarModel: new SearchBarModel() };
+          const bar: AppBarScope = {
+            navigator,
+            searchBarModel: new SearchBarModel(),
+            screenNavigator: new ScreenNavigator(),
+          };
           holder.bar = bar;
           return (
             <ThemeProvider theme={toMuiTheme(testTheme)}>

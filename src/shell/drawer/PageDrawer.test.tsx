@@ -4,7 +4,7 @@ import { type ReactElement, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { DrawerConfig } from '../../config/drawerConfig';
-import { GeneratedValues } from '../../config/generated/generatedValues';
+import { shippedApp } from '../../testing/shippedApp';
 import { toMuiTheme } from '../../config/theme/muiTheme';
 import { ScriptedInterceptor } from '../../testing/navigationInterceptors';
 import { routeNames } from '../../testing/testNavigator';
@@ -16,9 +16,9 @@ import { PageDrawer } from './PageDrawer';
 
 afterEach(cleanup);
 
-const values = new GeneratedValues('other');
-const DASHBOARD = values.dashboardConfig().route;
-const WEBSITE = values.websiteConfig().route;
+const values = shippedApp();
+const DASHBOARD = values.dashboardConfig.route;
+const WEBSITE = values.websiteConfig.route;
 const PAGE = '/page_with_drawer';
 
 function DrawerPage({ drawer }: { readonly drawer: DrawerConfig }): ReactElement {
@@ -45,7 +45,7 @@ interface Shown {
 /** The generated drawer on a page of its own, opened; `below` are pages under that page. */
 function showDrawer(options: { below?: readonly string[]; takeOver?: boolean } = {}): Shown {
   // A fresh set, so that no test sees another's scroll position.
-  const drawer = new GeneratedValues('other').drawer();
+  const drawer = shippedApp().drawer;
   const below = options.below ?? [];
   const page = (name: string) => () => <p>{name} page</p>;
   const navigator = new Navigator({
@@ -63,7 +63,7 @@ function showDrawer(options: { below?: readonly string[]; takeOver?: boolean } =
   const screenNavigator = new ScreenNavigator();
   screenNavigator.interceptors.push(interceptor);
   render(
-    <ThemeProvider theme={toMuiTheme(values.dashboardTheme())}>
+    <ThemeProvider theme={toMuiTheme(values.dashboardTheme)}>
       <ScreenNavigatorContext.Provider value={screenNavigator}>
         <NavigatorView navigator={navigator} />
       </ScreenNavigatorContext.Provider>
@@ -147,7 +147,7 @@ describe('PageDrawer', () => {
 
     fireEvent.click(websiteRow);
     expect(open).toHaveBeenCalledTimes(1);
-    expect(open).toHaveBeenCalledWith(values.websiteConfig(), navigator);
+    expect(open).toHaveBeenCalledWith(values.websiteConfig, navigator);
     expect(drawerState()).toBe('closed');
     await waitFor(() => expect(log).toEqual([`interceptor before ${WEBSITE}`]));
     expect(routeNames(navigator)).toEqual([PAGE]);

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { GeneratedValues } from '../../config/generated/generatedValues';
+import { shippedApp } from '../../testing/shippedApp';
 import type { AppTheme } from '../../config/theme/appTheme';
 import { TEXT_STYLE_SLOTS } from '../../config/theme/textStyle';
 import { themeFromColors } from '../../config/theme/themeFromColors';
 import { drawerTheme, MissingTextStyleError } from './drawerTheme';
 
-const values = new GeneratedValues('other');
-const website = values.websiteTheme();
+const values = shippedApp();
+const website = values.websiteTheme;
 
 /** A theme whose slots disagree with its own scheme, so that copying instead of re-deriving shows. */
 const skewed: AppTheme = {

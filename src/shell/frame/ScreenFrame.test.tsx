@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, describe, expect, it } from 'vitest';
 
 import type { AppTheme } from '../../config/theme/appTheme';
-import { GeneratedValues } from '../../config/generated/generatedValues';
+import { shippedApp } from '../../testing/shippedApp';
 import { ImageRef } from '../../config/imageRef';
 import type { WebsiteActivityFields } from '../../config/websiteActivityConfig';
 import { RecordingOrientation } from '../../platform/orientation.double';
@@ -71,7 +71,7 @@ const screens = [
 
 // The drawer needs a theme with the full set of text styles.
 function appWith(screenList: readonly FramedEntry[], startRoute: string) {
-  return { ...testAppConfig(screenList, startRoute), theme: new GeneratedValues('other').baseTheme() };
+  return { ...testAppConfig(screenList, startRoute), theme: shippedApp().baseTheme };
 }
 
 function showApp(app = appWith(screens, START)) {

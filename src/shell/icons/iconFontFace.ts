@@ -1,4 +1,4 @@
-import { ICON_FONTS, type IconFontFace } from '../../config/theme/fonts';
+import { ICON_FONTS, type IconFontFace } from '../../config/theme/fontCatalogue';
 
 export class UnknownIconFontError extends Error {
   constructor(family: string) {

@@ -1,28 +1,24 @@
 import { describe, expect, it } from 'vitest';
 
-import { DashboardScreenEntry, WebsiteScreenEntry } from '../../app/screenEntries';
-import { effectiveTheme, findScreen } from '../appConfig';
-import { DashboardActivityConfig } from '../dashboardActivityConfig';
-import { WebsiteTile } from '../dashboardTile';
-import { configEquals } from '../equality';
-import type { AppTheme } from '../theme/appTheme';
-import { TEXT_STYLE_SLOTS } from '../theme/textStyle';
-import { WebsiteActivityConfig } from '../websiteActivityConfig';
-import { GeneratedValues, generatedAppConfig } from './generatedValues';
+import { effectiveTheme, findScreen } from '../../config/appConfig';
+import { DashboardActivityConfig } from '../../config/dashboardActivityConfig';
+import { WebsiteTile } from '../../config/dashboardTile';
+import { configEquals } from '../../config/equality';
+import type { AppTheme } from '../../config/theme/appTheme';
+import { TEXT_STYLE_SLOTS } from '../../config/theme/textStyle';
+import { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
+import { shippedApp } from '../../testing/shippedApp';
+import { DashboardScreenEntry, WebsiteScreenEntry } from '../screenEntries';
 
 const WEBSITE = '/website_1668286922_d52742e3f6';
 const DASHBOARD = '/dashboard_1668280310_88b0dc3e72';
 
 function fresh() {
-  const values = new GeneratedValues('android');
-  return { values, app: values.appConfig() };
+  const values = shippedApp('android');
+  return { values, app: values.app };
 }
 
-describe('the generated app configuration', () => {
-  it('is one object, made once', () => {
-    expect(generatedAppConfig()).toBe(generatedAppConfig());
-  });
-
+describe('the shipped app, read from its definition', () => {
   it('lists the website, dashboard and About screens and starts on the dashboard', () => {
     const { app } = fresh();
     expect(app.screens.map((entry) => entry.config.route)).toEqual([WEBSITE, DASHBOARD, '/about']);
@@ -60,7 +56,7 @@ describe('the generated app configuration', () => {
   });
 });
 
-describe('the generated themes', () => {
+describe('the shipped themes', () => {
   const { values, app } = fresh();
   const screenTheme = (route: string): AppTheme => {
     const entry = findScreen(app, route);
@@ -70,8 +66,8 @@ describe('the generated themes', () => {
 
   it('gives About the base theme and the other screens their own', () => {
     expect(screenTheme('/about')).toBe(app.theme);
-    expect(screenTheme(DASHBOARD)).toBe(values.dashboardTheme());
-    expect(screenTheme(WEBSITE)).toBe(values.websiteTheme());
+    expect(screenTheme(DASHBOARD)).toBe(values.dashboardTheme);
+    expect(screenTheme(WEBSITE)).toBe(values.websiteTheme);
   });
 
   it.each([

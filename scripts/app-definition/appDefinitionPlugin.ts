@@ -1,0 +1,125 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Plugin } from 'vite';
+
+import type { AppDefinition } from '../../src/app/definition/appDefinitionSchema.ts';
+import { type AppIcon, appIcons, ICONS, webManifest } from './appIdentityFiles.ts';
+import { listFiles, loadDefinition, type LoadedDefinition } from './loadDefinition.ts';
+
+const VIRTUAL_ID = 'virtual:app-definition';
+const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+const FIREBASE_OPTIONS = 'firebase-options.json';
+
+/** `#RRGGBB` of a "0xAARRGGBB" colour. */
+export function cssHex(color: string): string {
+  return `#${color.slice(4).toUpperCase()}`;
+}
+
+/** The colour the browser and the phone paint around the app: the app bar's. */
+export function themeColor(definition: AppDefinition): string {
+  return cssHex(definition.style.appBarLook.backgroundColor ?? definition.colorScheme.primary);
+}
+
+export interface AppDefinitionPlugin extends Plugin {
+  /** The files this plugin adds to the build, as paths in the build. */
+  shippedFiles(): readonly string[];
+}
+
+/**
+ * Builds the app that the definition in `folder` describes: the definition is checked before
+ * anything is built, handed to the runtime as `virtual:app-definition`, and everything that
+ * names the app (page title and colour, web app manifest, icons, pictures and pages, cloud-core
+ * options) is made from it.
+ */
+export function appDefinition(folder: string): AppDefinitionPlugin {
+  let loaded: LoadedDefinition | undefined;
+  let icons: Promise<readonly AppIcon[]> | undefined;
+  const current = (): LoadedDefinition => (loaded ??= loadDefinition(folder));
+  const definitionFiles = (): string[] => {
+    const files = listFiles(folder, join(folder, 'downloaded_assets'));
+    if (existsSync(join(folder, FIREBASE_OPTIONS))) files.push(FIREBASE_OPTIONS);
+    return files;
+  };
+  const iconFiles = (): Promise<readonly AppIcon[]> => {
+    const { definition } = current();
+    return (icons ??= appIcons(join(folder, definition.icon), definition.colorScheme.background));
+  };
+  const manifest = (): string => webManifest(current().definition, themeColor(current().definition));
+
+  return {
+    name: 'app-definition',
+    // Checked here, before the build starts, so a bad definition leaves the output folder alone.
+    config() {
+      const { warnings } = current();
+      for (const warning of warnings) console.warn(`warning: ${warning}`);
+    },
+    resolveId(id) {
+      return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
+    },
+    load(id) {
+      if (id !== RESOLVED_ID) return undefined;
+      // The editor's schema reference means nothing to the runtime.
+      const json = JSON.stringify(current().definition, (key, value: unknown) =>
+        key === '$schema' ? undefined : value,
+      );
+      return `export default ${json};`;
+    },
+    transformIndexHtml(_html, context) {
+      // Other pages of a build (test harnesses) keep their own head.
+      if (!context.path.endsWith('/index.html')) return undefined;
+      const { definition } = current();
+      return [
+        { tag: 'title', children: definition.appName, injectTo: 'head' },
+        { tag: 'meta', attrs: { name: 'theme-color', content: themeColor(definition) }, injectTo: 'head' },
+        { tag: 'link', attrs: { rel: 'manifest', href: 'manifest.webmanifest' }, injectTo: 'head' },
+        {
+          tag: 'link',
+          attrs: { rel: 'icon', type: 'image/png', sizes: '192x192', href: 'icons/icon-192.png' },
+          injectTo: 'head',
+        },
+        {
+          tag: 'link',
+          attrs: { rel: 'apple-touch-icon', href: 'icons/apple-touch-icon.png' },
+          injectTo: 'head',
+        },
+      ];
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '').split('?')[0] ?? '').replace(/^\//, '');
+        if (path === 'manifest.webmanifest') {
+          res.setHeader('Content-Type', 'application/manifest+json');
+          res.end(manifest());
+          return;
+        }
+        if (path.startsWith('icons/')) {
+          void iconFiles().then((all) => {
+            const icon = all.find((candidate) => candidate.fileName === path);
+            if (!icon) return next();
+            res.setHeader('Content-Type', 'image/png');
+            res.end(icon.source);
+          }, next);
+          return;
+        }
+        if (definitionFiles().includes(path)) {
+          res.end(readFileSync(join(folder, path)));
+          return;
+        }
+        next();
+      });
+    },
+    async generateBundle() {
+      for (const fileName of definitionFiles()) {
+        this.emitFile({ type: 'asset', fileName, source: readFileSync(join(folder, fileName)) });
+      }
+      this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: manifest() });
+      for (const icon of await iconFiles()) {
+        this.emitFile({ type: 'asset', fileName: icon.fileName, source: icon.source });
+      }
+    },
+    shippedFiles() {
+      return [...definitionFiles(), 'manifest.webmanifest', ...ICONS.map((icon) => icon.fileName)];
+    },
+  };
+}

@@ -1,0 +1,73 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { isAbsolute, join, relative, resolve, sep } from 'node:path';
+
+import type { AppDefinition } from '../../src/app/definition/appDefinitionSchema.ts';
+import { checkDefinition, formatFinding } from '../../src/app/definition/definitionProblems.ts';
+
+/**
+ * The definition folder a build uses: `APP`, anywhere on disk and relative to where the command
+ * was typed (npm runs scripts from the project, and says where it was started in INIT_CWD), else
+ * the shipped app.
+ */
+export function appFolder(projectRoot: string, env: NodeJS.ProcessEnv = process.env): string {
+  const chosen = env.APP?.trim();
+  if (!chosen) return resolve(projectRoot, 'apps/tovalyn');
+  return isAbsolute(chosen) ? chosen : resolve(env.INIT_CWD ?? process.cwd(), chosen);
+}
+
+export class DefinitionError extends Error {
+  readonly lines: readonly string[];
+
+  constructor(folder: string, lines: readonly string[]) {
+    super(
+      `The app definition in ${folder} has ${lines.length} problem${lines.length === 1 ? '' : 's'}:\n${lines.join('\n')}`,
+    );
+    this.name = 'DefinitionError';
+    this.lines = lines;
+  }
+}
+
+export interface LoadedDefinition {
+  readonly folder: string;
+  readonly definition: AppDefinition;
+  readonly warnings: readonly string[];
+}
+
+/** Every file below `dir`, as paths relative to `root` with "/" separators. */
+export function listFiles(root: string, dir: string = root): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) return listFiles(root, full);
+    return [relative(root, full).split(sep).join('/')];
+  });
+}
+
+/** Reads and checks `app.json` in `folder`; a definition with problems throws them all. */
+export function loadDefinition(folder: string): LoadedDefinition {
+  const file = join(folder, 'app.json');
+  const shown = relative(process.cwd(), file) || file;
+  if (!existsSync(file))
+    throw new DefinitionError(folder, [`${shown}: no such file: expected an app definition`]);
+  let input: unknown;
+  try {
+    input = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    throw new DefinitionError(folder, [`${shown}: not JSON: ${(error as Error).message}`]);
+  }
+  const hasFile = (path: string): boolean => {
+    const full = resolve(folder, path);
+    return full.startsWith(resolve(folder) + sep) && existsSync(full) && statSync(full).isFile();
+  };
+  const check = checkDefinition(input, hasFile);
+  if (!check.definition)
+    throw new DefinitionError(
+      folder,
+      check.problems.map((p) => formatFinding(shown, p)),
+    );
+  return {
+    folder,
+    definition: check.definition,
+    warnings: check.warnings.map((w) => formatFinding(shown, w)),
+  };
+}

@@ -1,0 +1,309 @@
+/**
+ * Turns a checked app definition into the app's configuration records. Each screen
+ * configuration is made once and shared, so a screen's entry, its drawer entries, its tiles and
+ * the actions that open it all hold the same object.
+ */
+import { AboutActivityConfig } from '../../config/aboutActivityConfig';
+import type { ActivityConfig, ActivityConfigFields } from '../../config/activityConfig';
+import type { AppBarAction } from '../../config/appBarAction';
+import type { AppConfig } from '../../config/appConfig';
+import { DashboardActivityConfig } from '../../config/dashboardActivityConfig';
+import { DashboardTile, WebsiteTile } from '../../config/dashboardTile';
+import { type DrawerDivider, type DrawerEntry, drawerConfig } from '../../config/drawerConfig';
+import { IconRef } from '../../config/iconRef';
+import { type DecorationImage, ImageRef } from '../../config/imageRef';
+import type { ScreenEntry } from '../../config/screenEntry';
+import type { AppBarLook, AppTheme, IconLook, Typography } from '../../config/theme/appTheme';
+import { baseTheme, type FontTextStyle, type ThemeStyleChoices } from '../../config/theme/baseTheme';
+import type { Color } from '../../config/theme/color';
+import { ICON_FONTS } from '../../config/theme/fontCatalogue';
+import { fontStyle } from '../../config/theme/fontStyle';
+import { screenTheme } from '../../config/theme/screenTheme';
+import type { TextStyle, TextStyleSlot } from '../../config/theme/textStyle';
+import type { ThemeColors } from '../../config/theme/themeColors';
+import { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
+import { openScreenAction } from '../../shell/appBar/openScreenAction';
+import { AboutScreenEntry, DashboardScreenEntry, WebsiteScreenEntry } from '../screenEntries';
+import { adProvidersNamed } from './adProviderCatalogue';
+import type {
+  AppBarLookDefinition,
+  AppDefinition,
+  ColorSchemeDefinition,
+  DecorationImageDefinition,
+  IconDefinition,
+  ScreenDefinition,
+  TextStyleDefinition,
+  TileDefinition,
+} from './appDefinitionSchema';
+
+/** "0xAARRGGBB" as a colour value. */
+export function parseColor(text: string): Color {
+  return Number.parseInt(text.slice(2), 16);
+}
+
+function optionalColor(text: string | undefined): Color | undefined {
+  return text === undefined ? undefined : parseColor(text);
+}
+
+function colorsOf(scheme: ColorSchemeDefinition): ThemeColors {
+  const colors: Record<string, unknown> = {};
+  for (const [role, value] of Object.entries(scheme)) {
+    colors[role] = role === 'brightness' ? value : parseColor(value);
+  }
+  return colors as unknown as ThemeColors;
+}
+
+function iconLookOf(look: { color?: string; opacity?: number; size?: number }): IconLook {
+  return { ...look, color: optionalColor(look.color) };
+}
+
+function textStyleOf(style: TextStyleDefinition): TextStyle {
+  const { fontFamily, color, ...rest } = style;
+  const colored = { ...rest, color: optionalColor(color) };
+  return fontFamily === undefined ? colored : fontStyle(fontFamily, colored);
+}
+
+function fontTextStyleOf(style: TextStyleDefinition & { fontFamily: string }): FontTextStyle {
+  return { ...style, color: optionalColor(style.color) };
+}
+
+function appBarLookOf(look: AppBarLookDefinition): AppBarLook & { titleTextStyle?: FontTextStyle } {
+  const overlay = look.systemOverlayStyle;
+  return {
+    backgroundColor: optionalColor(look.backgroundColor),
+    iconTheme: look.iconTheme && iconLookOf(look.iconTheme),
+    actionsIconTheme: look.actionsIconTheme && iconLookOf(look.actionsIconTheme),
+    titleTextStyle: look.titleTextStyle && fontTextStyleOf(look.titleTextStyle),
+    systemOverlayStyle: overlay && {
+      ...overlay,
+      statusBarColor: optionalColor(overlay.statusBarColor),
+      navigationBarColor: parseColor(overlay.navigationBarColor),
+    },
+  };
+}
+
+/** A screen's own app-bar look, with its title's font looked up like every other text style. */
+function screenAppBarLook(look: AppBarLookDefinition): AppBarLook {
+  const { titleTextStyle, ...rest } = appBarLookOf(look);
+  if (!titleTextStyle) return rest;
+  const { fontFamily, ...style } = titleTextStyle;
+  return { ...rest, titleTextStyle: fontStyle(fontFamily, style) };
+}
+
+function styleChoices(definition: AppDefinition): ThemeStyleChoices {
+  const { style } = definition;
+  const textStyles: Partial<Record<TextStyleSlot, FontTextStyle>> = {};
+  for (const [slot, text] of Object.entries(style.textStyles)) {
+    textStyles[slot as TextStyleSlot] = fontTextStyleOf(text);
+  }
+  const { cardLook } = style;
+  return {
+    textStyles,
+    iconLook: style.iconLook,
+    cardLook: {
+      color: optionalColor(cardLook.color),
+      shape: cardLook.shape && {
+        ...cardLook.shape,
+        side: { ...cardLook.shape.side, color: parseColor(cardLook.shape.side.color) },
+      },
+    },
+    appBarLook: appBarLookOf(style.appBarLook),
+  };
+}
+
+function iconOf(icon: IconDefinition): IconRef {
+  return new IconRef({
+    codePoint: Number.parseInt(icon.codePoint.slice(2), 16),
+    fontFamily: icon.fontFamily,
+    fontPackage: icon.fontPackage ?? ICON_FONTS.get(icon.fontFamily)?.fontPackage ?? '',
+    mirrored: icon.mirrored ?? false,
+  });
+}
+
+function decorationOf(image: DecorationImageDefinition): DecorationImage {
+  return { ...image, image: new ImageRef(image.image) };
+}
+
+function tileOf(tile: TileDefinition, screen: ActivityConfig): DashboardTile {
+  const fields = {
+    columnSpan: tile.columnSpan,
+    rowSpan: tile.rowSpan,
+    margin: tile.margin,
+    shape: { ...tile.shape, side: { ...tile.shape.side, color: parseColor(tile.shape.side.color) } },
+    cardColor: parseColor(tile.cardColor),
+    image: tile.image === undefined ? undefined : new ImageRef(tile.image),
+    title: tile.title,
+    titleStyle: tile.titleStyle && textStyleOf(tile.titleStyle),
+    secondaryTextStyle: textStyleOf(tile.secondaryTextStyle),
+    titlePanelColor: parseColor(tile.titlePanelColor),
+    tileFlag: tile.tileFlag,
+    iconTheme: iconLookOf(tile.iconTheme),
+  };
+  return screen instanceof WebsiteActivityConfig
+    ? new WebsiteTile({ ...fields, screen })
+    : new DashboardTile(fields);
+}
+
+/** Every screen's configuration, made in two passes so actions can name any screen. */
+class ScreenBuilder {
+  readonly configs = new Map<string, ActivityConfig>();
+  private readonly colors: ThemeColors;
+  private readonly base: AppTheme;
+  private readonly actions: AppBarAction[][] = [];
+
+  constructor(definition: AppDefinition, platform: Typography['platform']) {
+    this.colors = colorsOf(definition.colorScheme);
+    this.base = baseTheme(this.colors, styleChoices(definition), platform);
+  }
+
+  get appTheme(): AppTheme {
+    return this.base;
+  }
+
+  private themeOf(screen: ScreenDefinition): AppTheme | undefined {
+    if (!screen.theme) return undefined;
+    const colors = screen.theme.colorScheme ? colorsOf(screen.theme.colorScheme) : this.colors;
+    const look = screen.theme.appBarLook && screenAppBarLook(screen.theme.appBarLook);
+    return screenTheme(this.base, colors, look);
+  }
+
+  build(screen: ScreenDefinition): ActivityConfig {
+    // Filled in once every screen exists; the records keep this very array.
+    const actions: AppBarAction[] = [];
+    this.actions.push(actions);
+    const common: ActivityConfigFields = {
+      route: screen.route,
+      icon: iconOf(screen.icon),
+      title: screen.title,
+      searchType: screen.searchType,
+      tags: screen.tags,
+      navigationMode: screen.navigationMode,
+      appBarImage: screen.appBarImage && decorationOf(screen.appBarImage),
+      appBarActions: actions,
+      theme: this.themeOf(screen),
+      backgroundImage:
+        screen.backgroundImage === undefined ? undefined : new ImageRef(screen.backgroundImage),
+      interstitialEnabled: screen.interstitialEnabled,
+      interstitialIds: screen.interstitialIds,
+    };
+    const config = ((): ActivityConfig => {
+      switch (screen.type) {
+        case 'website': {
+          const { url, siteFlag1, siteFlag2, siteFlag3, siteFlag4 } = screen;
+          return new WebsiteActivityConfig({ ...common, url, siteFlag1, siteFlag2, siteFlag3, siteFlag4 });
+        }
+        case 'dashboard':
+          return new DashboardActivityConfig({
+            ...common,
+            dashboardFlag1: screen.dashboardFlag1,
+            dashboardOption: screen.dashboardOption,
+            dashboardFlag2: screen.dashboardFlag2,
+            appBarHeight: screen.appBarHeight,
+            dashboardFlag3: screen.dashboardFlag3,
+            dashboardFlag4: screen.dashboardFlag4,
+            dashboardFlag5: screen.dashboardFlag5,
+            tiles: screen.tiles.map((tile) => ({
+              screenRoute: tile.screenRoute,
+              dashboardRoute: screen.route,
+            })),
+            columnCount: screen.columnCount,
+          });
+        case 'about':
+          return new AboutActivityConfig({
+            ...common,
+            aboutText: screen.aboutText,
+            developerPageLink: screen.developerPageLink,
+            aboutOption1: screen.aboutOption1,
+            aboutList1: screen.aboutList1 ?? [],
+            aboutOption2: screen.aboutOption2,
+            aboutOption3: screen.aboutOption3,
+            aboutOption4: screen.aboutOption4,
+            aboutOption5: screen.aboutOption5,
+          });
+      }
+    })();
+    // The first screen with a route is the one the route table and every reference use.
+    if (!this.configs.has(screen.route)) this.configs.set(screen.route, config);
+    return config;
+  }
+
+  /** The screen a checked definition names; the build has made sure there is one. */
+  named(route: string): ActivityConfig {
+    const config = this.configs.get(route);
+    if (!config) throw new Error(`The app definition names ${route}, which is no screen`);
+    return config;
+  }
+
+  fillActions(screens: readonly ScreenDefinition[]): void {
+    screens.forEach((screen, index) => {
+      const target = this.actions[index];
+      for (const action of screen.appBarActions) {
+        target?.push(
+          openScreenAction({
+            target: this.named(action.route),
+            label: action.label,
+            icon: action.icon,
+            labelPlacement: action.labelPlacement ?? 'title',
+          }),
+        );
+      }
+    });
+  }
+}
+
+function entryOf(config: ActivityConfig, tiles: ReadonlyMap<string, DashboardTile>): ScreenEntry {
+  if (config instanceof WebsiteActivityConfig) return new WebsiteScreenEntry(config, tiles);
+  if (config instanceof DashboardActivityConfig) return new DashboardScreenEntry(config, tiles);
+  if (config instanceof AboutActivityConfig) return new AboutScreenEntry(config, tiles);
+  throw new TypeError(`No kind of screen shows a ${config.constructor.name}`);
+}
+
+/** The app's configuration from its checked definition, for the platform the app runs on. */
+export function appConfigFromDefinition(
+  definition: AppDefinition,
+  platform: Typography['platform'],
+): AppConfig {
+  const builder = new ScreenBuilder(definition, platform);
+  const configs = definition.screens.map((screen) => builder.build(screen));
+  builder.fillActions(definition.screens);
+
+  // A tile's look belongs to the screen it opens, keyed by the dashboard that shows it.
+  const tileStyles = new Map<ActivityConfig, Map<string, DashboardTile>>();
+  for (const screen of definition.screens) {
+    if (screen.type !== 'dashboard') continue;
+    for (const tile of screen.tiles) {
+      const target = builder.named(tile.screenRoute);
+      const styles = tileStyles.get(target) ?? new Map<string, DashboardTile>();
+      if (!styles.has(screen.route)) styles.set(screen.route, tileOf(tile, target));
+      tileStyles.set(target, styles);
+    }
+  }
+
+  const entries = definition.drawer.entries.map((entry): DrawerEntry | DrawerDivider =>
+    entry.kind === 'divider'
+      ? entry
+      : { kind: 'entry', config: builder.named(entry.route), flag1: entry.flag1, flag2: entry.flag2 },
+  );
+
+  return {
+    appName: definition.appName,
+    appVersion: definition.appVersion,
+    versionCode: definition.versionCode,
+    appId: definition.appId,
+    builderVersion: definition.builderVersion,
+    screens: configs.map((config) => entryOf(config, tileStyles.get(config) ?? new Map())),
+    theme: builder.appTheme,
+    drawer: drawerConfig({
+      entries,
+      headerTitle: definition.drawer.headerTitle,
+      headerSubtitle: definition.drawer.headerSubtitle,
+    }),
+    interstitialAdProviders: adProvidersNamed('interstitial', definition.interstitialAdProviders),
+    navigationAdProviders: adProvidersNamed('navigation', definition.navigationAdProviders),
+    launchAdProviders: adProvidersNamed('launch', definition.launchAdProviders),
+    startRoute: definition.startRoute,
+    ping: definition.ping,
+    meta: definition.meta,
+    crashReport: definition.crashReport,
+  };
+}

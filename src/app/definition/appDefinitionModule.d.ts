@@ -1,0 +1,5 @@
+// The build's checked app definition (see scripts/app-definition/appDefinitionPlugin.ts).
+declare module 'virtual:app-definition' {
+  const definition: unknown;
+  export default definition;
+}

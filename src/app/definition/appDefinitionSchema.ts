@@ -1,0 +1,331 @@
+/**
+ * The shape of an app definition (`apps/<name>/app.json`). Field names are the configuration
+ * records' own; colours are written as the builder writes them ("0xAARRGGBB"), icons as a code
+ * point and a font family, pictures as paths inside the definition folder. The build checks a
+ * definition against this schema and then against the cross-checks in `definitionProblems.ts`.
+ */
+import { z } from 'zod';
+
+const color = z
+  .string()
+  .regex(/^0x[0-9a-fA-F]{8}$/, { error: 'a colour written 0xAARRGGBB, for example "0xFF63500B"' })
+  .meta({ description: 'A colour as 0xAARRGGBB (alpha, red, green, blue in hex).' });
+
+const codePoint = z
+  .string()
+  .regex(/^0x[0-9a-fA-F]{1,6}$/, { error: 'a code point written in hex, for example "0xf0ac"' });
+
+const assetPath = z
+  .string()
+  .regex(/^(?!\/)(?!.*(^|\/)\.\.?(\/|$))[^\\]+$/, {
+    error: 'a relative path inside the definition folder, for example "downloaded_assets/file_1.jpg"',
+  })
+  .meta({ description: 'A file inside the definition folder.' });
+
+const positiveInteger = z.number().int({ error: 'a whole number' }).positive({ error: 'a positive number' });
+const nonNegative = z.number().nonnegative({ error: 'zero or more' });
+
+const fontWeight = z.literal([100, 200, 300, 400, 500, 600, 700, 800, 900]);
+
+const textStyle = z.strictObject({
+  fontFamily: z.string().optional(),
+  fontSize: nonNegative.optional(),
+  fontWeight: fontWeight.optional(),
+  fontStyle: z.enum(['normal', 'italic']).optional(),
+  color: color.optional(),
+  inherit: z.boolean(),
+});
+
+const fontTextStyle = textStyle.extend({ fontFamily: z.string() });
+
+const iconLook = z.strictObject({
+  color: color.optional(),
+  opacity: z.number().min(0).max(1).optional(),
+  size: nonNegative.optional(),
+});
+
+const borderSide = z.strictObject({
+  color,
+  width: nonNegative,
+  style: z.enum(['solid', 'none']),
+  strokeAlign: z.enum(['inside', 'center', 'outside']),
+});
+
+const shape = z.strictObject({ borderRadius: nonNegative, side: borderSide });
+
+const brightness = z.enum(['light', 'dark']);
+
+const systemBarStyle = z.strictObject({
+  statusBarColor: color.optional(),
+  statusBarIconBrightness: brightness,
+  navigationBarColor: color,
+  navigationBarIconBrightness: brightness,
+});
+
+const appBarLook = z.strictObject({
+  backgroundColor: color.optional(),
+  iconTheme: iconLook.optional(),
+  actionsIconTheme: iconLook.optional(),
+  titleTextStyle: fontTextStyle.optional(),
+  systemOverlayStyle: systemBarStyle.optional(),
+});
+
+const requiredRoles = [
+  'primary',
+  'onPrimary',
+  'primaryContainer',
+  'primaryVariant',
+  'secondary',
+  'onSecondary',
+  'secondaryContainer',
+  'secondaryVariant',
+  'error',
+  'onError',
+  'background',
+  'onBackground',
+  'surface',
+  'onSurface',
+] as const;
+
+const optionalRoles = [
+  'onPrimaryContainer',
+  'onSecondaryContainer',
+  'tertiary',
+  'onTertiary',
+  'tertiaryContainer',
+  'onTertiaryContainer',
+  'errorContainer',
+  'onErrorContainer',
+  'outline',
+  'shadow',
+  'inverseSurface',
+  'onInverseSurface',
+  'inversePrimary',
+  'surfaceTint',
+] as const;
+
+const colorScheme = z.strictObject({
+  brightness,
+  ...Object.fromEntries(requiredRoles.map((role) => [role, color])),
+  ...Object.fromEntries(optionalRoles.map((role) => [role, color.optional()])),
+} as { brightness: typeof brightness } & Record<(typeof requiredRoles)[number], typeof color> &
+  Record<(typeof optionalRoles)[number], z.ZodOptional<typeof color>>);
+
+const textSlots = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineLarge',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+  'labelMedium',
+  'labelSmall',
+] as const;
+
+const style = z.strictObject({
+  textStyles: z.partialRecord(z.enum(textSlots), fontTextStyle),
+  iconLook: iconLook.omit({ color: true }),
+  cardLook: z.strictObject({ color: color.optional(), shape: shape.optional() }),
+  appBarLook,
+});
+
+const icon = z.strictObject({
+  codePoint,
+  fontFamily: z
+    .string()
+    .meta({ description: 'An icon font the app bundles, for example "FontAwesome5_Solid".' }),
+  fontPackage: z.string().optional(),
+  mirrored: z.boolean().optional(),
+});
+
+const decorationImage = z.strictObject({
+  image: assetPath,
+  fit: z.enum(['cover', 'contain', 'fill', 'fitWidth', 'fitHeight', 'none', 'scaleDown']),
+  alignment: z.strictObject({ x: z.number(), y: z.number() }),
+  repeat: z.enum(['noRepeat', 'repeat', 'repeatX', 'repeatY']),
+  matchTextDirection: z.boolean(),
+  scale: z.number(),
+  opacity: z.number().min(0).max(1),
+  filterQuality: z.enum(['none', 'low', 'medium', 'high']),
+  invertColors: z.boolean(),
+  isAntiAlias: z.boolean(),
+});
+
+const openScreenAction = z.strictObject({
+  kind: z.literal('openScreen'),
+  route: z.string().meta({ description: 'The configured screen the action opens.' }),
+  label: z.string().min(1),
+  /** A Material icon by name, for example "wb_sunny". */
+  icon: z.string().regex(/^[a-z0-9_]+$/, { error: 'a Material icon name, for example "wb_sunny"' }),
+  labelPlacement: z.enum(['title', 'leading']).optional(),
+});
+
+const screenTheme = z.strictObject({
+  colorScheme: colorScheme.optional(),
+  appBarLook: appBarLook.optional(),
+});
+
+const screenFields = {
+  route: z.string().meta({ description: 'The screen\'s route, starting with "/".' }),
+  icon,
+  title: z.string(),
+  searchType: z.enum(['none', 'activityTags']),
+  tags: z.array(z.string()),
+  navigationMode: z
+    .string()
+    .meta({ description: '"drawer", "backButton" or "none"; other texts act as "backButton".' }),
+  appBarImage: decorationImage.optional(),
+  appBarActions: z.array(openScreenAction),
+  theme: screenTheme
+    .optional()
+    .meta({ description: "The screen's own theme, derived from the app's; absent: the app's theme." }),
+  backgroundImage: assetPath.optional(),
+  interstitialEnabled: z.boolean(),
+  interstitialIds: z.array(z.string()),
+};
+
+const edgeInsets = z.strictObject({
+  left: nonNegative,
+  top: nonNegative,
+  right: nonNegative,
+  bottom: nonNegative,
+});
+
+const tile = z.strictObject({
+  screenRoute: z.string().meta({ description: 'The configured screen the tile opens.' }),
+  columnSpan: positiveInteger,
+  rowSpan: positiveInteger,
+  margin: edgeInsets,
+  shape,
+  cardColor: color,
+  image: assetPath.optional(),
+  title: z.string(),
+  titleStyle: textStyle.optional(),
+  secondaryTextStyle: textStyle,
+  titlePanelColor: color,
+  tileFlag: z.boolean(),
+  iconTheme: iconLook,
+});
+
+const websiteScreen = z.strictObject({
+  type: z.literal('website'),
+  ...screenFields,
+  url: z
+    .string()
+    .min(1)
+    .meta({ description: 'An http(s) address, or the path of a page in the definition folder.' }),
+  siteFlag1: z.boolean(),
+  siteFlag2: z.boolean(),
+  siteFlag3: z.boolean(),
+  siteFlag4: z.boolean(),
+});
+
+const dashboardScreen = z.strictObject({
+  type: z.literal('dashboard'),
+  ...screenFields,
+  dashboardFlag1: z.boolean(),
+  dashboardOption: z.unknown().optional(),
+  dashboardFlag2: z.boolean(),
+  appBarHeight: nonNegative,
+  dashboardFlag3: z.boolean(),
+  dashboardFlag4: z.boolean(),
+  dashboardFlag5: z.boolean(),
+  tiles: z.array(tile).meta({ description: "The dashboard's tiles in display order, each with its look." }),
+  columnCount: positiveInteger,
+});
+
+const aboutScreen = z.strictObject({
+  type: z.literal('about'),
+  ...screenFields,
+  aboutText: z.string(),
+  developerPageLink: z.url({ protocol: /^https?$/, error: 'an http(s) address' }),
+  aboutOption1: z.unknown().optional(),
+  aboutList1: z.array(z.unknown()).optional(),
+  aboutOption2: z.unknown().optional(),
+  aboutOption3: z.unknown().optional(),
+  aboutOption4: z.unknown().optional(),
+  aboutOption5: z.unknown().optional(),
+});
+
+const screen = z.discriminatedUnion('type', [websiteScreen, dashboardScreen, aboutScreen]);
+
+const drawerEntry = z.strictObject({
+  kind: z.literal('entry'),
+  route: z.string().meta({ description: 'The configured screen the entry opens.' }),
+  flag1: z.boolean(),
+  flag2: z.boolean(),
+});
+
+const drawerDivider = z.strictObject({
+  kind: z.literal('divider'),
+  height: nonNegative,
+  thickness: nonNegative,
+  indent: nonNegative,
+});
+
+const providerNames = z
+  .array(z.string())
+  .meta({ description: 'Ad providers built into the runtime, by name.' });
+
+export const appDefinitionSchema = z
+  .strictObject({
+    $schema: z.string().optional(),
+    appName: z.string().min(1),
+    appVersion: z.string().regex(/^\d+(\.\d+){0,3}$/, { error: 'a version such as "1.0.0"' }),
+    versionCode: positiveInteger,
+    appId: z.string().regex(/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/, {
+      error: 'a reverse-domain id such as "com.example.app"',
+    }),
+    builderVersion: z.string(),
+    icon: assetPath.meta({
+      description: 'The source picture of the app icon (a square PNG, 512 px or more).',
+    }),
+    startRoute: z.string(),
+    colorScheme,
+    style,
+    screens: z.array(screen).min(1),
+    drawer: z.strictObject({
+      entries: z.array(z.discriminatedUnion('kind', [drawerEntry, drawerDivider])),
+      headerTitle: z.string(),
+      headerSubtitle: z.string(),
+    }),
+    ping: z.strictObject({
+      serverBase: z.url({ protocol: /^https$/, error: 'an https address' }),
+      appKey: z.uuid({ error: 'a UUID' }),
+      enabled: z.boolean(),
+    }),
+    crashReport: z.strictObject({
+      developerId: z.string().regex(/^\d+$/, { error: 'decimal digits' }),
+      dsn: z.url({ protocol: /^https?$/, error: 'a crash-report DSN such as "https://key@host/1"' }),
+    }),
+    meta: z.strictObject({
+      flag: z.boolean(),
+      number1: z.number(),
+      number2: z.number(),
+      appId: z.string(),
+      text: z.string(),
+    }),
+    interstitialAdProviders: providerNames,
+    navigationAdProviders: providerNames,
+    launchAdProviders: providerNames,
+  })
+  .meta({
+    title: 'App definition',
+    description: 'One generated app: its identity, screens, looks and services.',
+  });
+
+export type AppDefinition = z.infer<typeof appDefinitionSchema>;
+export type ScreenDefinition = AppDefinition['screens'][number];
+export type TileDefinition = z.infer<typeof tile>;
+export type TextStyleDefinition = z.infer<typeof textStyle>;
+export type IconDefinition = z.infer<typeof icon>;
+export type ColorSchemeDefinition = z.infer<typeof colorScheme>;
+export type AppBarLookDefinition = z.infer<typeof appBarLook>;
+export type DecorationImageDefinition = z.infer<typeof decorationImage>;

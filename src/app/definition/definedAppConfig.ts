@@ -1,0 +1,14 @@
+import definition from 'virtual:app-definition';
+
+import type { AppConfig } from '../../config/appConfig';
+import type { Typography } from '../../config/theme/appTheme';
+import { appConfigFromDefinition } from './appConfigFromDefinition';
+import type { AppDefinition } from './appDefinitionSchema';
+
+let made: AppConfig | undefined;
+
+/** The configuration of the app this build was made from; one object for the life of the page. */
+export function definedAppConfig(platform: Typography['platform']): AppConfig {
+  // The build checked the definition against the schema before it made this bundle.
+  return (made ??= appConfigFromDefinition(definition as AppDefinition, platform));
+}

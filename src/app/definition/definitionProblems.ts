@@ -1,0 +1,186 @@
+/**
+ * Checks an app definition: first its shape, then what a schema cannot say (routes that must name
+ * a screen, files that must be in the folder, fonts the app must bundle). Runs at build time.
+ */
+import { ICON_FONTS, TEXT_FONT_FAMILIES } from '../../config/theme/fontCatalogue';
+import { ABOUT_ROUTE } from '../../shell/aboutRoute';
+import { type AdProviderKind, knownAdProviders } from './adProviderCatalogue';
+import { type AppDefinition, appDefinitionSchema } from './appDefinitionSchema';
+import { contrastWarnings } from './contrastWarnings';
+
+export type ValuePath = readonly (string | number)[];
+
+/** A value the definition gets wrong, or (for a warning) one a person may not be able to read. */
+export interface DefinitionFinding {
+  readonly path: ValuePath;
+  readonly value: unknown;
+  readonly expected: string;
+}
+
+export interface DefinitionCheck {
+  /** Set when there are no problems. */
+  readonly definition: AppDefinition | undefined;
+  readonly problems: readonly DefinitionFinding[];
+  readonly warnings: readonly DefinitionFinding[];
+}
+
+/** `screens[1].tiles[0].screenRoute` */
+export function formatPath(path: ValuePath): string {
+  return path
+    .map((part, index) => (typeof part === 'number' ? `[${part}]` : index === 0 ? part : `.${part}`))
+    .join('');
+}
+
+function valueAt(root: unknown, path: ValuePath): unknown {
+  let value = root;
+  for (const part of path) {
+    if (value === null || typeof value !== 'object') return undefined;
+    value = (value as Record<string | number, unknown>)[part];
+  }
+  return value;
+}
+
+function isWebAddress(text: string): boolean {
+  return /^https?:\/\//i.test(text);
+}
+
+/** Cross-checks of a definition whose shape is right. `hasFile` answers for paths in the folder. */
+function crossCheck(definition: AppDefinition, hasFile: (path: string) => boolean): DefinitionFinding[] {
+  const problems: DefinitionFinding[] = [];
+  const problem = (path: ValuePath, value: unknown, expected: string): void => {
+    problems.push({ path, value, expected });
+  };
+  const routes = new Set<string>();
+  const screenRoute = (path: ValuePath, route: string): void => {
+    if (!routes.has(route)) problem(path, route, 'the route of a configured screen');
+  };
+  const file = (path: ValuePath, name: string | undefined, what: string): void => {
+    if (name !== undefined && !hasFile(name)) problem(path, name, `${what} that is in the definition folder`);
+  };
+  const textFont = (path: ValuePath, family: string | undefined): void => {
+    if (family !== undefined && !TEXT_FONT_FAMILIES.includes(family)) {
+      problem(path, family, `a bundled font family (${TEXT_FONT_FAMILIES.join(', ')})`);
+    }
+  };
+
+  definition.screens.forEach((screen, index) => {
+    const at = ['screens', index];
+    if (!screen.route.startsWith('/')) problem([...at, 'route'], screen.route, 'a route starting with "/"');
+    else if (routes.has(screen.route)) problem([...at, 'route'], screen.route, 'a route no other screen has');
+    routes.add(screen.route);
+  });
+  const about = definition.screens.find((screen) => screen.route === ABOUT_ROUTE);
+  if (about?.type !== 'about') {
+    problem(
+      ['screens'],
+      about?.type,
+      `an "about" screen with the route "${ABOUT_ROUTE}", which the app bar and drawer open`,
+    );
+  }
+
+  screenRoute(['startRoute'], definition.startRoute);
+  file(['icon'], definition.icon, 'a picture');
+
+  Object.entries(definition.style.textStyles).forEach(([slot, style]) => {
+    textFont(['style', 'textStyles', slot, 'fontFamily'], style.fontFamily);
+  });
+  textFont(
+    ['style', 'appBarLook', 'titleTextStyle', 'fontFamily'],
+    definition.style.appBarLook.titleTextStyle?.fontFamily,
+  );
+
+  definition.screens.forEach((screen, index) => {
+    const at = ['screens', index];
+    if (!ICON_FONTS.has(screen.icon.fontFamily)) {
+      problem(
+        [...at, 'icon', 'fontFamily'],
+        screen.icon.fontFamily,
+        `a bundled icon font (${[...ICON_FONTS.keys()].join(', ')})`,
+      );
+    }
+    file([...at, 'backgroundImage'], screen.backgroundImage, 'a picture');
+    file([...at, 'appBarImage', 'image'], screen.appBarImage?.image, 'a picture');
+    textFont(
+      [...at, 'theme', 'appBarLook', 'titleTextStyle', 'fontFamily'],
+      screen.theme?.appBarLook?.titleTextStyle?.fontFamily,
+    );
+    screen.appBarActions.forEach((action, actionIndex) => {
+      screenRoute([...at, 'appBarActions', actionIndex, 'route'], action.route);
+    });
+    if (screen.type === 'website' && !isWebAddress(screen.url)) {
+      // A page of the app's own: the path below the folder, with any query or fragment left off.
+      file([...at, 'url'], screen.url.split(/[?#]/)[0], 'an http(s) address, or a page');
+    }
+    if (screen.type === 'dashboard') {
+      screen.tiles.forEach((tile, tileIndex) => {
+        const tileAt = [...at, 'tiles', tileIndex];
+        screenRoute([...tileAt, 'screenRoute'], tile.screenRoute);
+        file([...tileAt, 'image'], tile.image, 'a picture');
+        textFont([...tileAt, 'titleStyle', 'fontFamily'], tile.titleStyle?.fontFamily);
+        textFont([...tileAt, 'secondaryTextStyle', 'fontFamily'], tile.secondaryTextStyle.fontFamily);
+        if (tile.columnSpan > screen.columnCount) {
+          problem(
+            [...tileAt, 'columnSpan'],
+            tile.columnSpan,
+            `at most the dashboard's columnCount (${screen.columnCount})`,
+          );
+        }
+      });
+    }
+  });
+
+  definition.drawer.entries.forEach((entry, index) => {
+    if (entry.kind === 'entry') screenRoute(['drawer', 'entries', index, 'route'], entry.route);
+  });
+
+  const kinds: readonly [keyof AppDefinition, AdProviderKind][] = [
+    ['interstitialAdProviders', 'interstitial'],
+    ['navigationAdProviders', 'navigation'],
+    ['launchAdProviders', 'launch'],
+  ];
+  for (const [field, kind] of kinds) {
+    const known = knownAdProviders(kind);
+    (definition[field] as readonly string[]).forEach((name, index) => {
+      if (!known.includes(name)) {
+        problem(
+          [field, index],
+          name,
+          known.length ? `one of ${known.join(', ')}` : `no name: this runtime ships no ${kind} ad provider`,
+        );
+      }
+    });
+  }
+  return problems;
+}
+
+/** Checks a parsed `app.json`. */
+export function checkDefinition(input: unknown, hasFile: (path: string) => boolean): DefinitionCheck {
+  const parsed = appDefinitionSchema.safeParse(input);
+  if (!parsed.success) {
+    const problems = parsed.error.issues.map((issue) => {
+      const path = issue.path.filter((part): part is string | number => typeof part !== 'symbol');
+      // An unknown key is reported on its object; name the key itself.
+      if (issue.code === 'unrecognized_keys') {
+        return issue.keys.map((key) => ({
+          path: [...path, key],
+          value: valueAt(input, [...path, key]),
+          expected: 'no such field',
+        }));
+      }
+      return [{ path, value: valueAt(input, path), expected: issue.message }];
+    });
+    return { definition: undefined, problems: problems.flat(), warnings: [] };
+  }
+  const problems = crossCheck(parsed.data, hasFile);
+  return {
+    definition: problems.length ? undefined : parsed.data,
+    problems,
+    warnings: contrastWarnings(parsed.data),
+  };
+}
+
+/** One line a finding: the file, the path to the value, the value, and what was expected. */
+export function formatFinding(file: string, finding: DefinitionFinding): string {
+  const value = finding.value === undefined ? 'nothing' : JSON.stringify(finding.value);
+  return `${file}: ${formatPath(finding.path) || '(the whole definition)'}: ${value}: expected ${finding.expected}`;
+}
