@@ -5,7 +5,7 @@ import type { Plugin } from 'vite';
 
 import type { AppDefinition } from '../../src/app/definition/appDefinitionSchema.ts';
 import { type AppIcon, appIcons, ICONS, webManifest } from './appIdentityFiles.ts';
-import { listFiles, loadDefinition, type LoadedDefinition } from './loadDefinition.ts';
+import { DefinitionError, listFiles, loadDefinition, type LoadedDefinition } from './loadDefinition.ts';
 
 const VIRTUAL_ID = 'virtual:app-definition';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
@@ -51,8 +51,14 @@ export function appDefinition(folder: string): AppDefinitionPlugin {
     name: 'app-definition',
     // Checked here, before the build starts, so a bad definition leaves the output folder alone.
     config() {
-      const { warnings } = current();
-      for (const warning of warnings) console.warn(`warning: ${warning}`);
+      try {
+        for (const warning of current().warnings) console.warn(`warning: ${warning}`);
+      } catch (error) {
+        if (!(error instanceof DefinitionError)) throw error;
+        // One line a problem, without a stack: the builder fixes the file, not the build.
+        console.error(error.message);
+        process.exit(1);
+      }
     },
     resolveId(id) {
       return id === VIRTUAL_ID ? RESOLVED_ID : undefined;

@@ -46,7 +46,8 @@ export function listFiles(root: string, dir: string = root): string[] {
 /** Reads and checks `app.json` in `folder`; a definition with problems throws them all. */
 export function loadDefinition(folder: string): LoadedDefinition {
   const file = join(folder, 'app.json');
-  const shown = relative(process.cwd(), file) || file;
+  const near = relative(process.cwd(), file);
+  const shown = near && !near.startsWith('..') ? near : file;
   if (!existsSync(file))
     throw new DefinitionError(folder, [`${shown}: no such file: expected an app definition`]);
   let input: unknown;

@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { execFile } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+
+import { afterAll, describe, expect, it } from 'vitest';
+
+import { appDefinitionJsonSchema } from './jsonSchema.ts';
+import { listFiles } from './loadDefinition.ts';
+
+const run = promisify(execFile);
+const project = fileURLToPath(new URL('../..', import.meta.url));
+const scratch = mkdtempSync(join(tmpdir(), 'app-definition-'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+/** A copy of the shipped definition with every text changed by `edit`, as a builder would make it. */
+function copyOfShipped(name: string, edit: (json: string) => string): string {
+  const folder = join(scratch, name);
+  cpSync(join(project, 'apps/tovalyn'), folder, { recursive: true });
+  const file = join(folder, 'app.json');
+  writeFileSync(file, edit(readFileSync(file, 'utf8')));
+  return folder;
+}
+
+async function build(folder: string, outDir: string): Promise<{ code: number; output: string }> {
+  try {
+    const { stdout, stderr } = await run(
+      'npx',
+      ['vite', 'build', '--configLoader', 'runner', '--outDir', outDir],
+      {
+        cwd: project,
+        env: { ...process.env, APP: folder },
+      },
+    );
+    return { code: 0, output: stdout + stderr };
+  } catch (error) {
+    const failed = error as { code: number; stdout: string; stderr: string };
+    return { code: failed.code, output: failed.stdout + failed.stderr };
+  }
+}
+
+describe('building an app from a definition folder', () => {
+  it('makes another app from a renamed copy, and nothing built names the shipped one', async () => {
+    const folder = copyOfShipped('brightwater', (json) => json.replaceAll('Tovalyn', 'Brightwater'));
+    const outDir = join(scratch, 'brightwater-dist');
+    const { code, output } = await build(folder, outDir);
+    expect(code, output).toBe(0);
+    expect(readFileSync(join(outDir, 'index.html'), 'utf8')).toContain('<title>Brightwater</title>');
+    expect(JSON.parse(readFileSync(join(outDir, 'manifest.webmanifest'), 'utf8'))).toMatchObject({
+      name: 'Brightwater',
+      short_name: 'Brightwater',
+    });
+    const texts = listFiles(outDir).filter((file) => /\.(html|js|css|json|webmanifest)$/.test(file));
+    expect(texts.filter((file) => readFileSync(join(outDir, file), 'utf8').includes('Tovalyn'))).toEqual([]);
+    expect(readdirSync(join(outDir, 'icons')).sort()).toEqual([
+      'apple-touch-icon.png',
+      'icon-192.png',
+      'icon-512.png',
+      'icon-maskable-512.png',
+    ]);
+  }, 120_000);
+
+  it('stops on a tile for a route no screen has, naming it, and builds nothing', async () => {
+    const folder = copyOfShipped('broken', (json) =>
+      json.replace('"screenRoute": "/website_1668286922_d52742e3f6"', '"screenRoute": "/website_gone"'),
+    );
+    const outDir = join(scratch, 'broken-dist');
+    const { code, output } = await build(folder, outDir);
+    expect(code).not.toBe(0);
+    expect(output).toContain(
+      'app.json: screens[1].tiles[0].screenRoute: "/website_gone": expected the route of a configured screen',
+    );
+    expect(existsSync(outDir)).toBe(false);
+  }, 120_000);
+});
+
+it('keeps app.schema.json in step with the definition schema (npm run schema writes it)', () => {
+  expect(readFileSync(join(project, 'app.schema.json'), 'utf8')).toBe(appDefinitionJsonSchema());
+});

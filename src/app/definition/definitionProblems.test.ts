@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest';
+
+import definitionJson from '../../../apps/tovalyn/app.json';
+import { contrastRatio } from './contrastWarnings';
+import { checkDefinition, formatFinding } from './definitionProblems';
+
+type Json = Record<string, unknown>;
+
+const SHIPPED_FILES = new Set([
+  'icon.png',
+  'downloaded_assets/file_1668290602968.jpg',
+  'downloaded_assets/file_1668291471566.jpg',
+  'downloaded_assets/website_1668286922_d52742e3f6/file_1668290334489.jpg',
+  'downloaded_assets/website_1668286922_d52742e3f6/file_1668291154814.jpg',
+]);
+const hasFile = (path: string): boolean => SHIPPED_FILES.has(path);
+
+/** A fresh copy of the shipped definition, changed by `edit`. */
+function edited(edit: (definition: Json & { screens: Json[] }) => void): unknown {
+  const copy = structuredClone(definitionJson) as unknown as Json & { screens: Json[] };
+  edit(copy);
+  return copy;
+}
+
+const dashboard = (d: { screens: Json[] }): Json & { tiles: Json[] } =>
+  d.screens[1] as Json & { tiles: Json[] };
+
+describe('checking an app definition', () => {
+  it('accepts the shipped app and warns of its hard-to-read tile title', () => {
+    const check = checkDefinition(definitionJson, hasFile);
+    expect(check.problems).toEqual([]);
+    expect(check.definition?.appName).toBe('Tovalyn');
+    expect(check.warnings.map((warning) => formatFinding('app.json', warning))).toEqual([
+      'app.json: screens[1].tiles[0].titleStyle.color: "0xFF000000": expected a colour readable on ' +
+        '0xFF0742A8: contrast 2.35:1 is below 3:1 (WCAG AA)',
+    ]);
+  });
+
+  it.each<[string, (d: Json & { screens: Json[] }) => void, string, unknown, string]>([
+    [
+      'a tile for a route no screen has',
+      (d) => (dashboard(d).tiles[0] = { ...dashboard(d).tiles[0], screenRoute: '/nope' }),
+      'screens[1].tiles[0].screenRoute',
+      '/nope',
+      'the route of a configured screen',
+    ],
+    [
+      'a start route no screen has',
+      (d) => (d.startRoute = '/gone'),
+      'startRoute',
+      '/gone',
+      'configured screen',
+    ],
+    [
+      'two screens with one route',
+      (d) => ((d.screens[2] as Json).route = d.screens[0]?.route),
+      'screens[2].route',
+      '/website_1668286922_d52742e3f6',
+      'a route no other screen has',
+    ],
+    [
+      'a route without its slash',
+      (d) => ((d.screens[0] as Json).route = 'web'),
+      'screens[0].route',
+      'web',
+      'starting with "/"',
+    ],
+    [
+      'a drawer entry for no screen',
+      (d) => (((d.drawer as { entries: Json[] }).entries[2] as Json).route = '/x'),
+      'drawer.entries[2].route',
+      '/x',
+      'configured screen',
+    ],
+    [
+      'a picture missing from the folder',
+      (d) => ((d.screens[0] as Json).backgroundImage = 'downloaded_assets/none.jpg'),
+      'screens[0].backgroundImage',
+      'downloaded_assets/none.jpg',
+      'in the definition folder',
+    ],
+    [
+      'a picture outside the folder',
+      (d) => ((d.screens[0] as Json).backgroundImage = '../secret.jpg'),
+      'screens[0].backgroundImage',
+      '../secret.jpg',
+      'a relative path inside the definition folder',
+    ],
+    [
+      'a page that is not there',
+      (d) => ((d.screens[0] as Json).url = 'downloaded_assets/page.html?x=1'),
+      'screens[0].url',
+      'downloaded_assets/page.html',
+      'an http(s) address, or a page',
+    ],
+    [
+      'a font the app does not bundle',
+      (d) =>
+        (((d.style as Json).textStyles as Record<string, Json>).bodyLarge = {
+          fontFamily: 'Comic',
+          inherit: true,
+        }),
+      'style.textStyles.bodyLarge.fontFamily',
+      'Comic',
+      'a bundled font family (Roboto, Lato, Open Sans)',
+    ],
+    [
+      'an icon font the app does not bundle',
+      (d) => ((d.screens[0] as Json).icon = { codePoint: '0xf0ac', fontFamily: 'Material' }),
+      'screens[0].icon.fontFamily',
+      'Material',
+      'a bundled icon font',
+    ],
+    ['no columns', (d) => (dashboard(d).columnCount = 0), 'screens[1].columnCount', 0, 'a positive number'],
+    [
+      'half a column',
+      (d) => (dashboard(d).tiles[0] = { ...dashboard(d).tiles[0], columnSpan: 1.5 }),
+      'screens[1].tiles[0].columnSpan',
+      1.5,
+      'a whole number',
+    ],
+    [
+      'a tile wider than its dashboard',
+      (d) => (dashboard(d).tiles[0] = { ...dashboard(d).tiles[0], columnSpan: 2 }),
+      'screens[1].tiles[0].columnSpan',
+      2,
+      "at most the dashboard's columnCount (1)",
+    ],
+    [
+      'a colour in CSS notation',
+      (d) => ((d.colorScheme as Json).primary = '#63500B'),
+      'colorScheme.primary',
+      '#63500B',
+      'a colour written 0xAARRGGBB',
+    ],
+    [
+      'a misspelt field',
+      (d) => ((d.screens[0] as Json).titel = 'x'),
+      'screens[0].titel',
+      'x',
+      'no such field',
+    ],
+    [
+      'no About screen',
+      (d) => ((d.screens[2] as Json).route = '/info'),
+      'screens',
+      undefined,
+      'an "about" screen with the route "/about"',
+    ],
+    [
+      'an ad provider the runtime does not ship',
+      (d) => (d.launchAdProviders = ['acme']),
+      'launchAdProviders[0]',
+      'acme',
+      'this runtime ships no launch ad provider',
+    ],
+  ])('rejects %s, naming the value and what was expected', (_case, edit, path, value, expected) => {
+    const check = checkDefinition(edited(edit), hasFile);
+    expect(check.definition).toBeUndefined();
+    const found = check.problems.map((problem) => formatFinding('app.json', problem));
+    const shown = value === undefined ? 'nothing' : JSON.stringify(value);
+    const named = found.filter((line) => line.startsWith(`app.json: ${path}: ${shown}: expected `));
+    expect(named, found.join('\n')).toEqual([expect.stringContaining(expected)]);
+  });
+
+  it.each([
+    ['black on white', '0xFF000000', '0xFFFFFFFF', 21],
+    ['white on white', '0xFFFFFFFF', '0xFFFFFFFF', 1],
+    ['the shipped tile title', '0xFF000000', '0xFF0742A8', 2.35],
+    ['half-transparent black on white', '0x80000000', '0xFFFFFFFF', 4.0],
+  ])('measures contrast: %s', (_case, text, background, ratio) => {
+    expect(contrastRatio(text, background)).toBeCloseTo(ratio, 2);
+  });
+});
