@@ -34,6 +34,11 @@ export default tseslint.config(
     },
   },
   {
+    // A record's constructor narrows the fields it takes to its own; that is not useless.
+    files: ['src/config/**/*.ts'],
+    rules: { '@typescript-eslint/no-useless-constructor': 'off' },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],
   },

@@ -1,4 +1,5 @@
 import type { ImageRef } from './imageRef';
+import type { FieldsOf } from './record';
 import type { IconLook, RoundedRectangleShape } from './theme/appTheme';
 import type { Color } from './theme/color';
 import type { TextStyle } from './theme/textStyle';
@@ -17,61 +18,38 @@ export interface EdgeInsets {
   readonly bottom: number;
 }
 
-export interface DashboardTileFields {
-  readonly columnSpan: number;
-  readonly rowSpan: number;
-  readonly margin: EdgeInsets;
-  readonly shape: RoundedRectangleShape;
-  readonly cardColor: Color;
-  readonly image?: ImageRef;
-  readonly title: string;
-  readonly titleStyle?: TextStyle;
-  readonly secondaryTextStyle: TextStyle;
-  readonly titlePanelColor: Color;
-  readonly tileFlag: boolean;
-  readonly iconTheme: IconLook;
-}
-
 /** The look of one dashboard tile. */
 export class DashboardTile {
-  readonly columnSpan: number;
-  readonly rowSpan: number;
-  /** Columns spanned and height in cells; a cell is one column wide and as high. */
-  readonly tileSize: { readonly columns: number; readonly cells: number };
-  readonly margin: EdgeInsets;
-  readonly shape: RoundedRectangleShape;
-  readonly cardColor: Color;
-  readonly image: ImageRef | undefined;
-  readonly title: string;
-  readonly titleStyle: TextStyle | undefined;
-  readonly secondaryTextStyle: TextStyle;
-  readonly titlePanelColor: Color;
-  readonly tileFlag: boolean;
-  readonly iconTheme: IconLook;
+  declare readonly columnSpan: number;
+  declare readonly rowSpan: number;
+  declare readonly margin: EdgeInsets;
+  declare readonly shape: RoundedRectangleShape;
+  declare readonly cardColor: Color;
+  declare readonly image?: ImageRef;
+  declare readonly title: string;
+  declare readonly titleStyle?: TextStyle;
+  declare readonly secondaryTextStyle: TextStyle;
+  declare readonly titlePanelColor: Color;
+  declare readonly tileFlag: boolean;
+  declare readonly iconTheme: IconLook;
 
   constructor(fields: DashboardTileFields) {
-    this.columnSpan = fields.columnSpan;
-    this.rowSpan = fields.rowSpan;
-    this.tileSize = { columns: fields.columnSpan, cells: fields.rowSpan };
-    this.margin = fields.margin;
-    this.shape = fields.shape;
-    this.cardColor = fields.cardColor;
-    this.image = fields.image;
-    this.title = fields.title;
-    this.titleStyle = fields.titleStyle;
-    this.secondaryTextStyle = fields.secondaryTextStyle;
-    this.titlePanelColor = fields.titlePanelColor;
-    this.tileFlag = fields.tileFlag;
-    this.iconTheme = fields.iconTheme;
+    Object.assign(this, fields);
+  }
+
+  /** Columns spanned and height in cells; a cell is one column wide and as high. */
+  get tileSize(): { readonly columns: number; readonly cells: number } {
+    return { columns: this.columnSpan, cells: this.rowSpan };
   }
 }
 
+export type DashboardTileFields = Omit<FieldsOf<DashboardTile>, 'tileSize'>;
+
 /** A tile that opens a website screen. */
 export class WebsiteTile extends DashboardTile {
-  readonly screen: WebsiteActivityConfig;
+  declare readonly screen: WebsiteActivityConfig;
 
-  constructor(fields: DashboardTileFields & { readonly screen: WebsiteActivityConfig }) {
+  constructor(fields: Omit<FieldsOf<WebsiteTile>, 'tileSize'>) {
     super(fields);
-    this.screen = fields.screen;
   }
 }

@@ -1,40 +1,26 @@
+import { ActivityConfig } from './activityConfig';
 import type { AppBarAction } from './appBarAction';
-import { ActivityConfig, type ActivityConfigFields } from './activityConfig';
-
-export interface WebsiteActivityFields extends ActivityConfigFields {
-  /** An absolute web address, or the path of an app asset page. */
-  readonly url: string;
-  readonly siteFlag1: boolean;
-  readonly siteFlag2: boolean;
-  readonly siteFlag3: boolean;
-  readonly siteFlag4: boolean;
-}
+import type { FieldsOf } from './record';
 
 export class WebsiteActivityConfig extends ActivityConfig {
-  readonly url: string;
-  readonly siteFlag1: boolean;
-  readonly siteFlag2: boolean;
-  readonly siteFlag3: boolean;
-  readonly siteFlag4: boolean;
+  /** An absolute web address, or the path of an app asset page. */
+  declare readonly url: string;
+  declare readonly siteFlag1: boolean;
+  declare readonly siteFlag2: boolean;
+  declare readonly siteFlag3: boolean;
+  declare readonly siteFlag4: boolean;
 
   constructor(fields: WebsiteActivityFields) {
     super(fields);
-    this.url = fields.url;
-    this.siteFlag1 = fields.siteFlag1;
-    this.siteFlag2 = fields.siteFlag2;
-    this.siteFlag3 = fields.siteFlag3;
-    this.siteFlag4 = fields.siteFlag4;
   }
 
   copyWith(changes: { url?: string; appBarActions?: readonly AppBarAction[] }): WebsiteActivityConfig {
     return new WebsiteActivityConfig({
-      ...this.baseFields(),
+      ...(this as WebsiteActivityFields),
       url: changes.url ?? this.url,
       appBarActions: changes.appBarActions ?? this.appBarActions,
-      siteFlag1: this.siteFlag1,
-      siteFlag2: this.siteFlag2,
-      siteFlag3: this.siteFlag3,
-      siteFlag4: this.siteFlag4,
     });
   }
 }
+
+export type WebsiteActivityFields = FieldsOf<WebsiteActivityConfig>;
