@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { PreferenceStore } from '../platform/preferences';
-import { preferencesDouble } from '../platform/preferences';
+import { preferencesDouble } from '../platform/preferences.double';
 import { AnalyticsListener } from './analyticsListener';
 
 describe('AnalyticsListener', () => {

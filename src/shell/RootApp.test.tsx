@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { OrientationControl } from '../platform/orientation';
 import { RecordingOrientation } from '../platform/orientation.double';
 import { FakeSystemBack } from '../platform/systemBack.double';
-import { ScriptedInterceptor } from '../testing/navigationInterceptors';
+import { ScriptedInterceptor } from './navigationInterceptor.double';
 import {
   START_ROUTE,
   screenConfig,

@@ -9,11 +9,11 @@ import { RootApp } from '../../shell/RootApp';
 import { DashboardScreenEntry } from '../../shell/screenEntries';
 import type { ScreenEntry } from '../../shell/screenEntry';
 import { ScreenNavigator } from '../../shell/screenNavigator';
-import { ScriptedInterceptor } from '../../testing/navigationInterceptors';
+import { ScriptedInterceptor } from '../../shell/navigationInterceptor.double';
 import { testAppConfig, testEntry } from '../../testing/testAppConfig';
 import { settle } from '../../testing/unhandledRejections';
-import { dashboardConfig, tiledScreen } from './dashboardFixtures.testing';
-import { stubIntersections } from './intersections.testing';
+import { dashboardConfig, tiledScreen } from '../../testing/dashboardFixtures';
+import { stubIntersections } from '../../testing/intersections';
 
 beforeEach(() => stubIntersections({ allInView: true }));
 afterEach(() => {

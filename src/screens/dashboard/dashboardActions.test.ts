@@ -5,7 +5,7 @@ import { AboutAction } from '../../shell/appBar/aboutAction';
 import type { AppBarAction } from '../../shell/appBar/appBarAction';
 import { SearchAction } from '../../shell/appBar/searchAction';
 import { dashboardActions } from './dashboardActions';
-import { dashboardConfig } from './dashboardFixtures.testing';
+import { dashboardConfig } from '../../testing/dashboardFixtures';
 
 const own: AppBarAction = {
   Button: () => null,

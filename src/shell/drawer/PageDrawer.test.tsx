@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DrawerConfig } from '../../config/drawerConfig';
 import { GeneratedValues } from '../../config/generated/generatedValues';
 import { toMuiTheme } from '../../config/theme/muiTheme';
-import { ScriptedInterceptor } from '../../testing/navigationInterceptors';
+import { ScriptedInterceptor } from '../navigationInterceptor.double';
 import { routeNames } from '../../testing/testNavigator';
 import { Navigator } from '../navigator/navigator';
 import { NavigatorView } from '../navigator/NavigatorView';

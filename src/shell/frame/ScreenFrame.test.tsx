@@ -8,7 +8,7 @@ import { ImageRef } from '../../config/imageRef';
 import type { WebsiteActivityFields } from '../../config/websiteActivityConfig';
 import { RecordingOrientation } from '../../platform/orientation.double';
 import { FakeSystemBack } from '../../platform/systemBack.double';
-import { ScriptedInterceptor } from '../../testing/navigationInterceptors';
+import { ScriptedInterceptor } from '../navigationInterceptor.double';
 import { siteConfig, testAppConfig, testTheme } from '../../testing/testAppConfig';
 import { settle } from '../../testing/unhandledRejections';
 import { RootApp } from '../RootApp';

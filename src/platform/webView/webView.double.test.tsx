@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { PullToRefreshController } from './pullToRefresh';
 import { DEFAULT_WEB_VIEW_SETTINGS } from './webViewSettings';
-import { createWebViewDouble } from './webViewDouble';
+import { createWebViewDouble } from './webView.double';
 import { WebView, WebViewComponentContext } from './webViewComponent';
 
 function Screen({ controller }: { readonly controller: PullToRefreshController }) {
