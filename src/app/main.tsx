@@ -3,9 +3,9 @@ import { createRoot } from 'react-dom/client';
 
 import { generatedAppConfig } from '../config/generated/generatedValues';
 import { setDebugPrint } from '../platform/debugPrint';
+import { realPlatform } from '../platform/realPlatform';
 import { BreadcrumbObserver } from '../shell/observers/breadcrumbObserver';
 import { RootApp } from '../shell/RootApp';
-import { realPlatform } from './realPlatform';
 import { installErrorZone } from './errorZone';
 import { Runtime } from './runtime';
 import { zoneBody } from './zoneBody';
@@ -31,6 +31,7 @@ export function main(): void {
             screenNavigator: runtime.screenNavigator,
             navigationObserver: new BreadcrumbObserver((crumb) => reporter.addBreadcrumb(crumb)),
             onDispose: () => runtime.pingService?.splashDelays.close(),
+            platform: runtime.platform,
           }}
         />
       </StrictMode>,

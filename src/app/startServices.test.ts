@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
+import { platformDouble } from '../platform/platform.double';
 import type { AppConfig } from '../config/appConfig';
 import { generatedAppConfig } from '../config/generated/generatedValues';
-import { FakeAppLifecycle } from '../platform/appLifecycle.double';
 import type { CloudCore } from '../platform/cloudCore';
-import { RecordingConsole } from '../platform/consoleOutput.double';
-import { crashReporterDouble } from '../platform/crashReporter.double';
 import type { RunningPlatform } from '../platform/device';
 import { deviceDouble } from '../platform/device.double';
 import { setDeveloperLogSink } from '../platform/developerLog';
 import { FakeHttpClient } from '../platform/http.double';
-import { preferencesDouble } from '../platform/preferences.double';
 import { recordingInterstitialProvider, recordingNavigationProvider } from '../services/adProviders.double';
 import { startCloudCore, runApplication } from './runApplication';
 import { Runtime } from './runtime';
@@ -18,17 +15,9 @@ import { startServices } from './startServices';
 
 function makeRuntime(platform: RunningPlatform, sdkLevel = 34, cloudCore?: CloudCore) {
   const http = new FakeHttpClient();
-  const runtime = new Runtime({
-    crashReporter: crashReporterDouble(),
-    cloudCore: cloudCore ?? { initialize: () => Promise.resolve() },
-    preferences: preferencesDouble({}),
-    device: deviceDouble(platform, sdkLevel),
-    ping: {
-      http,
-      subscribeLifecycle: new FakeAppLifecycle().subscribe,
-      printLine: new RecordingConsole().printLine,
-    },
-  });
+  const runtime = new Runtime(
+    platformDouble({ http, device: deviceDouble(platform, sdkLevel), ...(cloudCore ? { cloudCore } : {}) }),
+  );
   return { runtime, http };
 }
 

@@ -4,8 +4,9 @@ import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useStat
 
 import type { AppConfig } from '../config/appConfig';
 import { toMuiTheme } from '../config/theme/muiTheme';
-import { capacitorOrientation, type OrientationControl } from '../platform/orientation';
-import { platformSystemBack, type SystemBack } from '../platform/systemBack';
+import type { Platform } from '../platform/platform';
+import { PlatformProvider } from '../platform/platformContext';
+import { realPlatform } from '../platform/realPlatform';
 import { createAppShell } from './appShell';
 import { AppConfigProvider } from './appConfigContext';
 import type { RouteObserver } from './navigator/navigator';
@@ -20,9 +21,8 @@ export interface RootAppServices {
   readonly navigationObserver?: RouteObserver;
   /** Called once when the root app goes away. */
   readonly onDispose?: () => void;
-  /** The platform's orientation control and back button unless given. */
-  readonly orientation?: OrientationControl;
-  readonly systemBack?: SystemBack;
+  /** The runtime's platform; the real one when the host gives none. */
+  readonly platform?: Platform;
 }
 
 /** Owns the screen stack: provides the configuration and opens the start route. */
@@ -33,14 +33,15 @@ export function RootApp({
   readonly config: AppConfig;
   readonly services: RootAppServices;
 }): ReactElement {
+  const [platform] = useState(() => services.platform ?? realPlatform());
   const [shell] = useState(() =>
     createAppShell(config, {
       screenNavigator: services.screenNavigator,
-      orientation: services.orientation ?? capacitorOrientation,
+      orientation: platform.orientation,
       ...(services.navigationObserver ? { navigationObserver: services.navigationObserver } : {}),
     }),
   );
-  const [systemBack] = useState(() => services.systemBack ?? platformSystemBack());
+  const { systemBack } = platform;
 
   useEffect(() => {
     document.title = config.appName;
@@ -52,13 +53,15 @@ export function RootApp({
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <AppConfigProvider config={config}>
-        <RouteStatusHolderContext.Provider value={shell.routeStatusHolder}>
-          <ScreenNavigatorContext.Provider value={services.screenNavigator}>
-            <NavigatorView navigator={shell.navigator} />
-          </ScreenNavigatorContext.Provider>
-        </RouteStatusHolderContext.Provider>
-      </AppConfigProvider>
+      <PlatformProvider platform={platform}>
+        <AppConfigProvider config={config}>
+          <RouteStatusHolderContext.Provider value={shell.routeStatusHolder}>
+            <ScreenNavigatorContext.Provider value={services.screenNavigator}>
+              <NavigatorView navigator={shell.navigator} />
+            </ScreenNavigatorContext.Provider>
+          </RouteStatusHolderContext.Provider>
+        </AppConfigProvider>
+      </PlatformProvider>
     </ThemeProvider>
   );
 }

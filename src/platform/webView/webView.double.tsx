@@ -78,7 +78,7 @@ export class ScriptedWebViewHandle implements WebViewHandle {
 }
 
 export interface WebViewDouble {
-  /** Render this in place of the real web view (through `WebViewComponentContext`). */
+  /** Render this in place of the real web view (as the platform's `webView`). */
   readonly Component: WebViewComponent;
   readonly handle: ScriptedWebViewHandle;
   /** The props of the latest render; throws while nothing is rendered. */

@@ -1,10 +1,9 @@
 import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { platformDouble } from '../../platform/platform.double';
 import type { DashboardActivityFields } from '../../config/dashboardActivityConfig';
 import { GeneratedValues } from '../../config/generated/generatedValues';
-import { RecordingOrientation } from '../../platform/orientation.double';
-import { FakeSystemBack } from '../../platform/systemBack.double';
 import { RootApp } from '../../shell/RootApp';
 import { DashboardScreenEntry } from '../../shell/screenEntries';
 import type { ScreenEntry } from '../../shell/screenEntry';
@@ -32,14 +31,7 @@ function showApp(screens: readonly ScreenEntry[], startRoute: string, takeOver =
   // The drawer needs a theme with the full set of text styles.
   const app = { ...testAppConfig(screens, startRoute), theme: new GeneratedValues('other').baseTheme() };
   const { container } = render(
-    <RootApp
-      config={app}
-      services={{
-        screenNavigator,
-        orientation: new RecordingOrientation(),
-        systemBack: new FakeSystemBack(),
-      }}
-    />,
+    <RootApp config={app} services={{ screenNavigator, platform: platformDouble() }} />,
   );
   const stack = () =>
     [...container.querySelectorAll('[data-route]')].map((layer) => layer.getAttribute('data-route'));

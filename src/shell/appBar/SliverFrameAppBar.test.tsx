@@ -10,6 +10,7 @@ import { NavigatorView } from '../navigator/NavigatorView';
 import { SearchBarModel } from '../search/searchBarModel';
 import { SearchBarModelProvider } from '../search/searchBarModelContext';
 import { AboutAction } from './aboutAction';
+import { DrawerOpenerContext } from './drawerOpener';
 import { SearchAction } from './searchAction';
 import { sliverBarElevation, sliverMaxExtent, sliverToolbarOpacity } from './sliverBarLook';
 import { SliverFrameAppBar } from './SliverFrameAppBar';
@@ -52,17 +53,19 @@ function DemoPage(): ReactElement {
   return (
     <ThemeProvider theme={toMuiTheme(testTheme)}>
       <SearchBarModelProvider model={model}>
-        <div data-testid="scroller" style={{ overflowY: 'auto', height: '600px' }}>
-          <SliverFrameAppBar
-            actions={[SearchAction, AboutAction]}
-            implyLeading
-            onSearch={() => undefined}
-            title="Dashboard"
-            expandedHeight={56}
-            forceElevated={false}
-          />
-          <div style={{ height: '2000px' }}>Tiles</div>
-        </div>
+        <DrawerOpenerContext value={null}>
+          <div data-testid="scroller" style={{ overflowY: 'auto', height: '600px' }}>
+            <SliverFrameAppBar
+              actions={[SearchAction, AboutAction]}
+              implyLeading
+              onSearch={() => undefined}
+              title="Dashboard"
+              expandedHeight={56}
+              forceElevated={false}
+            />
+            <div style={{ height: '2000px' }}>Tiles</div>
+          </div>
+        </DrawerOpenerContext>
       </SearchBarModelProvider>
     </ThemeProvider>
   );

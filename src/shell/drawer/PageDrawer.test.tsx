@@ -6,6 +6,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DrawerConfig } from '../../config/drawerConfig';
 import { GeneratedValues } from '../../config/generated/generatedValues';
 import { toMuiTheme } from '../../config/theme/muiTheme';
+import { platformDouble } from '../../platform/platform.double';
+import { PlatformProvider } from '../../platform/platformContext';
 import { ScriptedInterceptor } from '../navigationInterceptor.double';
 import { routeNames } from '../../testing/testNavigator';
 import { Navigator } from '../navigator/navigator';
@@ -64,9 +66,11 @@ function showDrawer(options: { below?: readonly string[]; takeOver?: boolean } =
   screenNavigator.interceptors.push(interceptor);
   render(
     <ThemeProvider theme={toMuiTheme(values.dashboardTheme())}>
-      <ScreenNavigatorContext.Provider value={screenNavigator}>
-        <NavigatorView navigator={navigator} />
-      </ScreenNavigatorContext.Provider>
+      <PlatformProvider platform={platformDouble()}>
+        <ScreenNavigatorContext.Provider value={screenNavigator}>
+          <NavigatorView navigator={navigator} />
+        </ScreenNavigatorContext.Provider>
+      </PlatformProvider>
     </ThemeProvider>,
   );
   fireEvent.click(screen.getByText('Open drawer'));

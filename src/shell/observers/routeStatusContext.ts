@@ -3,6 +3,7 @@ import { createContext, useContext } from 'react';
 import type { RouteStatusHolder } from './routeStatusHolder';
 
 export const RouteStatusHolderContext = createContext<RouteStatusHolder | null>(null);
+RouteStatusHolderContext.displayName = 'RouteStatusHolderContext';
 
 /** The app-wide route status holder; only under the root app. */
 export function useRouteStatusHolder(): RouteStatusHolder {
