@@ -6,7 +6,7 @@ import type { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
 import { MemoryAssetStore } from '../../platform/assetStore.double';
 import { setDeveloperLogSink } from '../../platform/developerLog';
 import { RecordingUrlLauncher } from '../../platform/urlLauncher.double';
-import { type NavigationAction, NavigationDecision } from '../../platform/webView/webView';
+import { navigationAction, NavigationDecision } from '../../platform/webView/webView';
 import { siteConfig, testAppConfig, testTheme } from '../../testing/testAppConfig';
 import { AboutScreenEntry, WebsiteScreenEntry } from '../../shell/screenEntries';
 import { ScreenNavigator } from '../../shell/screenNavigator';
@@ -37,18 +37,7 @@ const files = {
   'assets/secret.html': 'secret',
 };
 
-function action(url: string | null, fields: Partial<NavigationAction> = {}): NavigationAction {
-  return {
-    request: { url },
-    isForMainFrame: true,
-    androidHasGesture: null,
-    androidIsRedirect: null,
-    iosWKNavigationType: null,
-    iosSourceFrame: null,
-    iosTargetFrame: null,
-    ...fields,
-  };
-}
+const action = navigationAction;
 
 function policyContext(options: { openable?: (address: string) => boolean } = {}) {
   const navigator = testNavigator(['/website_1', '/website_2', '/about']);
