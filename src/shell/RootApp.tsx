@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import type { AppConfig } from '../config/appConfig';
 import { toMuiTheme } from '../config/theme/muiTheme';
@@ -71,17 +71,14 @@ export function RootApp({
  * development mode unmounts and remounts every component once, right away.
  */
 function useDisposal(onDispose: (() => void) | undefined): void {
-  const latest = useRef(onDispose);
+  const dispose = useEffectEvent(() => onDispose?.());
   const mounted = useRef(false);
-  useLayoutEffect(() => {
-    latest.current = onDispose;
-  });
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
       queueMicrotask(() => {
-        if (!mounted.current) latest.current?.();
+        if (!mounted.current) dispose();
       });
     };
   }, []);
