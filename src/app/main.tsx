@@ -2,7 +2,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { generatedAppConfig } from '../config/generated/generatedValues';
-import { setDebugPrint } from '../platform/debugPrint';
 import { realPlatform } from '../platform/realPlatform';
 import { BreadcrumbObserver } from '../shell/observers/breadcrumbObserver';
 import { RootApp } from '../shell/RootApp';
@@ -16,7 +15,6 @@ export function main(): void {
   if (!rootElement) throw new Error('The page has no #root element');
 
   const config = generatedAppConfig();
-  setDebugPrint(() => undefined);
 
   const runtime = new Runtime(realPlatform());
   const reporter = runtime.platform.crashReporter;

@@ -11,7 +11,6 @@ import { createAppShell } from './appShell';
 import { AppConfigProvider } from './appConfigContext';
 import type { RouteObserver } from './navigator/navigator';
 import { NavigatorView } from './navigator/NavigatorView';
-import { RouteStatusHolderContext } from './observers/routeStatusContext';
 import type { ScreenNavigator } from './screenNavigator';
 import { ScreenNavigatorContext } from './screenNavigatorContext';
 
@@ -55,11 +54,9 @@ export function RootApp({
       <CssBaseline />
       <PlatformProvider platform={platform}>
         <AppConfigProvider config={config}>
-          <RouteStatusHolderContext.Provider value={shell.routeStatusHolder}>
-            <ScreenNavigatorContext.Provider value={services.screenNavigator}>
-              <NavigatorView navigator={shell.navigator} />
-            </ScreenNavigatorContext.Provider>
-          </RouteStatusHolderContext.Provider>
+          <ScreenNavigatorContext.Provider value={services.screenNavigator}>
+            <NavigatorView navigator={shell.navigator} />
+          </ScreenNavigatorContext.Provider>
         </AppConfigProvider>
       </PlatformProvider>
     </ThemeProvider>
