@@ -35,7 +35,7 @@ export class Runtime {
   }
 
   get analyticsListener(): AnalyticsListener {
-    return (this.analyticsListenerInstance ??= new AnalyticsListener(this.platform.preferences));
+    return (this.analyticsListenerInstance ??= new AnalyticsListener(this.platform));
   }
 
   get navigationAdRegistry(): NavigationAdRegistry {

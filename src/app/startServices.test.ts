@@ -6,7 +6,6 @@ import { generatedAppConfig } from '../config/generated/generatedValues';
 import type { CloudCore } from '../platform/cloudCore';
 import type { RunningPlatform } from '../platform/device';
 import { deviceDouble } from '../platform/device.double';
-import { setDeveloperLogSink } from '../platform/developerLog';
 import { FakeHttpClient } from '../platform/http.double';
 import { recordingInterstitialProvider, recordingNavigationProvider } from '../services/adProviders.double';
 import { startCloudCore, runApplication } from './runApplication';
@@ -15,10 +14,16 @@ import { startServices } from './startServices';
 
 function makeRuntime(platform: RunningPlatform, sdkLevel = 34, cloudCore?: CloudCore) {
   const http = new FakeHttpClient();
+  const log: string[] = [];
   const runtime = new Runtime(
-    platformDouble({ http, device: deviceDouble(platform, sdkLevel), ...(cloudCore ? { cloudCore } : {}) }),
+    platformDouble({
+      http,
+      device: deviceDouble(platform, sdkLevel),
+      developerLog: (line) => log.push(line),
+      ...(cloudCore ? { cloudCore } : {}),
+    }),
   );
-  return { runtime, http };
+  return { runtime, http, log };
 }
 
 function withProviders(): AppConfig {
@@ -62,26 +67,20 @@ describe('startServices', () => {
 
 describe('runApplication', () => {
   it('renders the root after the services start, and logs a cloud-core failure without analytics', async () => {
-    const log: string[] = [];
-    const previous = setDeveloperLogSink((line) => log.push(line));
-    try {
-      const failing: CloudCore = { initialize: () => Promise.reject(new Error('no options')) };
-      const { runtime, http } = makeRuntime('other', 34, failing);
-      let rendered = false;
-      runApplication({
-        config: generatedAppConfig(),
-        runtime,
-        renderRoot: () => {
-          rendered = true;
-        },
-      });
-      expect(http.requests).toHaveLength(1);
-      await expect.poll(() => rendered).toBe(true);
-      await expect.poll(() => log).toEqual(['Firebase init(analytics) failed', 'Error: no options']);
-      expect(runtime.screenNavigator.interceptors).toEqual([]);
-      expect(runtime.has('analyticsListener')).toBe(false);
-    } finally {
-      setDeveloperLogSink(previous);
-    }
+    const failing: CloudCore = { initialize: () => Promise.reject(new Error('no options')) };
+    const { runtime, http, log } = makeRuntime('other', 34, failing);
+    let rendered = false;
+    runApplication({
+      config: generatedAppConfig(),
+      runtime,
+      renderRoot: () => {
+        rendered = true;
+      },
+    });
+    expect(http.requests).toHaveLength(1);
+    await expect.poll(() => rendered).toBe(true);
+    await expect.poll(() => log).toEqual(['Firebase init(analytics) failed', 'Error: no options']);
+    expect(runtime.screenNavigator.interceptors).toEqual([]);
+    expect(runtime.has('analyticsListener')).toBe(false);
   });
 });

@@ -21,6 +21,7 @@ export function platformDouble(overrides: Partial<Platform> = {}): Platform {
     http: new FakeHttpClient(),
     subscribeLifecycle: new FakeAppLifecycle().subscribe,
     printLine: new RecordingConsole().printLine,
+    developerLog: () => undefined,
     orientation: new RecordingOrientation(),
     systemBack: new FakeSystemBack(),
     assetStore: new MemoryAssetStore(),

@@ -4,6 +4,7 @@ import type { CloudCore } from './cloudCore';
 import type { PrintLine } from './consoleOutput';
 import type { CrashReporter } from './crashReporter';
 import type { DeviceInfoSource } from './device';
+import type { DeveloperLog } from './developerLog';
 import type { HttpClient } from './http';
 import type { OrientationControl } from './orientation';
 import type { PreferenceStore } from './preferences';
@@ -23,6 +24,7 @@ export interface Platform {
   readonly http: HttpClient;
   readonly subscribeLifecycle: SubscribeAppLifecycle;
   readonly printLine: PrintLine;
+  readonly developerLog: DeveloperLog;
   readonly orientation: OrientationControl;
   readonly systemBack: SystemBack;
   readonly assetStore: AssetStore;

@@ -4,6 +4,7 @@ import { firebaseCloudCore } from './cloudCore';
 import { printLine } from './consoleOutput';
 import { sentryCrashReporter } from './crashReporter';
 import { capacitorDevice } from './device';
+import { consoleDeveloperLog } from './developerLog';
 import { fetchHttpClient } from './http';
 import { capacitorOrientation } from './orientation';
 import type { Platform } from './platform';
@@ -28,6 +29,7 @@ export function realPlatform(): Platform {
     http: fetchHttpClient,
     subscribeLifecycle: subscribeAppLifecycle,
     printLine,
+    developerLog: consoleDeveloperLog,
     orientation: capacitorOrientation,
     systemBack: platformSystemBack(),
     assetStore: lazyManifestAssetStore(),

@@ -38,7 +38,7 @@ export function WebsiteScreen({ config }: { readonly config: WebsiteActivityConf
   const app = useAppConfig();
   const navigator = useNavigator();
   const screenNavigator = useScreenNavigator();
-  const { assetStore, urlLauncher, webView: WebView } = usePlatform();
+  const { assetStore, urlLauncher, developerLog, webView: WebView } = usePlatform();
   const [model] = useState(() => new WebsiteScreenModel());
   // Installed outside the frame, so it is asked before the search overlay's guard.
   useBackGuard(() => handleBack(model));
@@ -51,6 +51,7 @@ export function WebsiteScreen({ config }: { readonly config: WebsiteActivityConf
       screenNavigator,
       assetStore,
       urlLauncher,
+      developerLog,
       pushWebsitePage: (page) => void navigator.pushPage(() => <WebsiteScreen config={page} />),
     });
   });

@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { configEquals } from '../../config/equality';
 import { GeneratedValues } from '../../config/generated/generatedValues';
 import type { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
 import { MemoryAssetStore } from '../../platform/assetStore.double';
-import { setDeveloperLogSink } from '../../platform/developerLog';
 import { RecordingUrlLauncher } from '../../platform/urlLauncher.double';
 import { navigationAction, NavigationDecision } from '../../platform/webView/webView';
 import { siteConfig, testAppConfig, testTheme } from '../../testing/testAppConfig';
@@ -50,6 +49,7 @@ function policyContext(options: { openable?: (address: string) => boolean } = {}
     screenNavigator: new ScreenNavigator(),
     assetStore,
     urlLauncher,
+    developerLog: () => undefined,
     pushWebsitePage: (config) => pushed.push(config),
   };
   /** What the decision led to, once the work it started has run. */
@@ -215,19 +215,18 @@ describe('decideNavigation', () => {
   });
 
   describe('failures', () => {
-    let restoreLog: (() => void) | undefined;
-    afterEach(() => restoreLog?.());
-
     it('logs an error while resolving an in-app link and allows the navigation', async () => {
       const log: string[] = [];
-      const previous = setDeveloperLogSink((line) => log.push(line));
-      restoreLog = () => setDeveloperLogSink(previous);
       const { context } = policyContext();
       const failing = new ScreenNavigator();
       failing.openScreen = () => {
         throw new Error('navigator gone');
       };
-      const broken: WebsiteContext = { ...context, screenNavigator: failing };
+      const broken: WebsiteContext = {
+        ...context,
+        screenNavigator: failing,
+        developerLog: (line) => log.push(line),
+      };
       await expect(decideNavigation(broken, action('korvanyV3://website_2'))).resolves.toBe(allow);
       expect(log).toEqual(['Error: navigator gone']);
     });
