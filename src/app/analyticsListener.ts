@@ -1,6 +1,5 @@
 import type { ActivityConfig } from '../config/activityConfig';
-import { developerLog } from '../platform/developerLog';
-import type { PreferenceStore } from '../platform/preferences';
+import type { Platform } from '../platform/platform';
 import type { NavigationInterceptor } from '../config/navigationInterceptor';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
@@ -15,7 +14,10 @@ export class AnalyticsListener implements NavigationInterceptor {
   /** The stored preference replaces `enabled` once read; no stored value means enabled. */
   readonly preferenceRead: Promise<void>;
 
-  constructor(preferences: PreferenceStore) {
+  readonly #developerLog: Platform['developerLog'];
+
+  constructor({ preferences, developerLog }: Pick<Platform, 'preferences' | 'developerLog'>) {
+    this.#developerLog = developerLog;
     this.preferenceRead = preferences.readBoolean(ANALYTICS_ENABLED_KEY).then((stored) => {
       this.enabled = stored ?? true;
     });
@@ -26,6 +28,6 @@ export class AnalyticsListener implements NavigationInterceptor {
   }
 
   afterNavigation(config: ActivityConfig): void {
-    if (this.enabled) developerLog(`Analytics screen view: ${config.route}`);
+    if (this.enabled) this.#developerLog(`Analytics screen view: ${config.route}`);
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { AppConfig } from '../config/appConfig';
-import { crashReporterDouble } from '../platform/crashReporter';
+import { crashReporterDouble } from '../platform/crashReporter.double';
 import {
   configureCrashReporting,
   configureCrashReportScope,

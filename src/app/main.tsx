@@ -1,12 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { capacitorDevice } from '../platform/device';
-import { setDebugPrint } from '../platform/debugPrint';
+import { realPlatform } from '../platform/realPlatform';
 import { BreadcrumbObserver } from '../shell/observers/breadcrumbObserver';
 import { RootApp } from '../shell/RootApp';
 import { definedAppConfig } from './definition/definedAppConfig';
-import { realPlatform } from './realPlatform';
 import { installErrorZone } from './errorZone';
 import { Runtime } from './runtime';
 import { zoneBody } from './zoneBody';
@@ -16,10 +14,8 @@ export function main(): void {
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('The page has no #root element');
 
-  const config = definedAppConfig(capacitorDevice.platform());
-  setDebugPrint(() => undefined);
-
   const runtime = new Runtime(realPlatform());
+  const config = definedAppConfig(runtime.platform.device.platform());
   const reporter = runtime.platform.crashReporter;
   installErrorZone(window, (error) => reporter.captureException(error));
 
@@ -32,6 +28,7 @@ export function main(): void {
             screenNavigator: runtime.screenNavigator,
             navigationObserver: new BreadcrumbObserver((crumb) => reporter.addBreadcrumb(crumb)),
             onDispose: () => runtime.pingService?.splashDelays.close(),
+            platform: runtime.platform,
           }}
         />
       </StrictMode>,

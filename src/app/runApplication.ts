@@ -1,5 +1,4 @@
 import type { AppConfig } from '../config/appConfig';
-import { developerLog } from '../platform/developerLog';
 import type { Runtime } from './runtime';
 import { startServices } from './startServices';
 
@@ -17,8 +16,8 @@ export function startCloudCore(runtime: Runtime): Promise<void> {
       runtime.screenNavigator.interceptors.push(runtime.analyticsListener);
     },
     (error: unknown) => {
-      developerLog('Firebase init(analytics) failed');
-      developerLog(String(error));
+      runtime.platform.developerLog('Firebase init(analytics) failed');
+      runtime.platform.developerLog(String(error));
     },
   );
 }

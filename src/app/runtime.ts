@@ -1,31 +1,18 @@
-import type { CloudCore } from '../platform/cloudCore';
-import type { CrashReporter } from '../platform/crashReporter';
-import type { DeviceInfoSource } from '../platform/device';
-import type { PreferenceStore } from '../platform/preferences';
+import type { Platform } from '../platform/platform';
 import { AdStartupHook } from '../services/adStartupHook';
 import { InterstitialPacer } from '../services/interstitialPacer';
 import { LaunchAdRegistry } from '../services/launchAdRegistry';
 import { NavigationAdRegistry } from '../services/navigationAdRegistry';
-import type { PingService, PingServiceDeps } from '../services/pingService';
+import type { PingService } from '../services/pingService';
 import { ScreenNavigator } from '../shell/screenNavigator';
 import { AnalyticsListener } from './analyticsListener';
-
-/** The platform components the start-up talks to; tests hand in doubles. */
-export interface RuntimePlatform {
-  readonly crashReporter: CrashReporter;
-  readonly cloudCore: CloudCore;
-  readonly preferences: PreferenceStore;
-  readonly device: DeviceInfoSource;
-  /** What the ping service uses instead of the real network, lifecycle and console. */
-  readonly ping?: Partial<PingServiceDeps>;
-}
 
 /**
  * The process-wide objects, each made on first use and kept for the life of the process. One
  * runtime is made at start; tests make a fresh one instead of resetting globals.
  */
 export class Runtime {
-  readonly platform: RuntimePlatform;
+  readonly platform: Platform;
   private screenNavigatorInstance?: ScreenNavigator;
   private pacerInstance?: InterstitialPacer;
   private analyticsListenerInstance?: AnalyticsListener;
@@ -35,7 +22,7 @@ export class Runtime {
   /** Set by the start-up once the ping service exists. */
   pingService: PingService | undefined;
 
-  constructor(platform: RuntimePlatform) {
+  constructor(platform: Platform) {
     this.platform = platform;
   }
 
@@ -48,7 +35,7 @@ export class Runtime {
   }
 
   get analyticsListener(): AnalyticsListener {
-    return (this.analyticsListenerInstance ??= new AnalyticsListener(this.platform.preferences));
+    return (this.analyticsListenerInstance ??= new AnalyticsListener(this.platform));
   }
 
   get navigationAdRegistry(): NavigationAdRegistry {

@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
+import { platformDouble } from '../platform/platform.double';
 import type { AppConfig } from '../config/appConfig';
 import { shippedApp } from '../testing/shippedApp';
-
-const shippedConfig = shippedApp().app;
-import { FakeAppLifecycle } from '../platform/appLifecycle.double';
 import type { CloudCore } from '../platform/cloudCore';
-import { RecordingConsole } from '../platform/consoleOutput.double';
-import { crashReporterDouble } from '../platform/crashReporter';
-import { deviceDouble, type RunningPlatform } from '../platform/device';
-import { setDeveloperLogSink } from '../platform/developerLog';
+import type { RunningPlatform } from '../platform/device';
+import { deviceDouble } from '../platform/device.double';
 import { FakeHttpClient } from '../platform/http.double';
-import { preferencesDouble } from '../platform/preferences';
 import { recordingInterstitialProvider, recordingNavigationProvider } from '../config/adProviders.double';
 import { startCloudCore, runApplication } from './runApplication';
 import { Runtime } from './runtime';
@@ -19,24 +14,22 @@ import { startServices } from './startServices';
 
 function makeRuntime(platform: RunningPlatform, sdkLevel = 34, cloudCore?: CloudCore) {
   const http = new FakeHttpClient();
-  const runtime = new Runtime({
-    crashReporter: crashReporterDouble(),
-    cloudCore: cloudCore ?? { initialize: () => Promise.resolve() },
-    preferences: preferencesDouble({}),
-    device: deviceDouble(platform, sdkLevel),
-    ping: {
+  const log: string[] = [];
+  const runtime = new Runtime(
+    platformDouble({
       http,
-      subscribeLifecycle: new FakeAppLifecycle().subscribe,
-      printLine: new RecordingConsole().printLine,
-    },
-  });
-  return { runtime, http };
+      device: deviceDouble(platform, sdkLevel),
+      developerLog: (line) => log.push(line),
+      ...(cloudCore ? { cloudCore } : {}),
+    }),
+  );
+  return { runtime, http, log };
 }
 
 function withProviders(): AppConfig {
   const log: string[] = [];
   return {
-    ...shippedConfig,
+    ...shippedApp().app,
     interstitialAdProviders: [recordingInterstitialProvider('interstitial', log)],
     navigationAdProviders: [recordingNavigationProvider('navigation', log)],
   };
@@ -45,7 +38,7 @@ function withProviders(): AppConfig {
 describe('startServices', () => {
   it('with no ad providers pings and makes no registry', async () => {
     const { runtime, http } = makeRuntime('other');
-    await startServices(shippedConfig, runtime);
+    await startServices(shippedApp().app, runtime);
     expect(http.requests).toHaveLength(1);
     expect(
       runtime.has('navigationAdRegistry') || runtime.has('launchAdRegistry') || runtime.has('adStartupHook'),
@@ -74,26 +67,20 @@ describe('startServices', () => {
 
 describe('runApplication', () => {
   it('renders the root after the services start, and logs a cloud-core failure without analytics', async () => {
-    const log: string[] = [];
-    const previous = setDeveloperLogSink((line) => log.push(line));
-    try {
-      const failing: CloudCore = { initialize: () => Promise.reject(new Error('no options')) };
-      const { runtime, http } = makeRuntime('other', 34, failing);
-      let rendered = false;
-      runApplication({
-        config: shippedConfig,
-        runtime,
-        renderRoot: () => {
-          rendered = true;
-        },
-      });
-      expect(http.requests).toHaveLength(1);
-      await expect.poll(() => rendered).toBe(true);
-      await expect.poll(() => log).toEqual(['Firebase init(analytics) failed', 'Error: no options']);
-      expect(runtime.screenNavigator.interceptors).toEqual([]);
-      expect(runtime.has('analyticsListener')).toBe(false);
-    } finally {
-      setDeveloperLogSink(previous);
-    }
+    const failing: CloudCore = { initialize: () => Promise.reject(new Error('no options')) };
+    const { runtime, http, log } = makeRuntime('other', 34, failing);
+    let rendered = false;
+    runApplication({
+      config: shippedApp().app,
+      runtime,
+      renderRoot: () => {
+        rendered = true;
+      },
+    });
+    expect(http.requests).toHaveLength(1);
+    await expect.poll(() => rendered).toBe(true);
+    await expect.poll(() => log).toEqual(['Firebase init(analytics) failed', 'Error: no options']);
+    expect(runtime.screenNavigator.interceptors).toEqual([]);
+    expect(runtime.has('analyticsListener')).toBe(false);
   });
 });

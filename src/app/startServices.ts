@@ -21,11 +21,12 @@ function iosPreAdStep(): Promise<void> {
 
 export async function startServices(config: AppConfig, runtime: Runtime): Promise<void> {
   const pacer = runtime.pacer;
-  runtime.pingService = new PingService(config.ping, pacer, runtime.platform.ping);
+  const { http, subscribeLifecycle, printLine, device } = runtime.platform;
+  runtime.pingService = new PingService(config.ping, pacer, { http, subscribeLifecycle, printLine });
 
-  const platform = runtime.platform.device.platform();
+  const platform = device.platform();
   if (platform === 'android') {
-    const sdkLevel = await runtime.platform.device.androidSdkLevel();
+    const sdkLevel = await device.androidSdkLevel();
     if (sdkLevel < MIN_ANDROID_SDK_FOR_ADS) return;
   }
   if (platform === 'ios' && hasAdProviders(config)) await iosPreAdStep();

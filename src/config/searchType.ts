@@ -5,7 +5,3 @@ export const SearchType = {
 } as const;
 
 export type SearchType = (typeof SearchType)[keyof typeof SearchType];
-
-export function describeSearchType(value: SearchType): string {
-  return `SearchType.${value}`;
-}

@@ -66,34 +66,3 @@ export const sentryCrashReporter: CrashReporter = {
     Sentry.addBreadcrumb({ category: crumb.category, data: { ...crumb.data } });
   },
 };
-
-export interface RecordingCrashReporter extends CrashReporter {
-  readonly captured: unknown[];
-  readonly calls: string[];
-}
-
-export function crashReporterDouble(): RecordingCrashReporter {
-  const captured: unknown[] = [];
-  const calls: string[] = [];
-  return {
-    captured,
-    calls,
-    init(_options, appRunner) {
-      calls.push('init');
-      appRunner();
-      return Promise.resolve();
-    },
-    captureException(error) {
-      captured.push(error);
-    },
-    setUser(id) {
-      calls.push(`user:${id}`);
-    },
-    setExtra(key, value) {
-      calls.push(`extra:${key}=${value}`);
-    },
-    addBreadcrumb(crumb) {
-      calls.push(`crumb:${crumb.data.from ?? ''}->${crumb.data.to ?? ''}`);
-    },
-  };
-}

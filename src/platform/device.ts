@@ -20,7 +20,3 @@ export const capacitorDevice: DeviceInfoSource = {
     return info.androidSDKVersion;
   },
 };
-
-export function deviceDouble(platform: RunningPlatform, sdkLevel = 34): DeviceInfoSource {
-  return { platform: () => platform, androidSdkLevel: () => Promise.resolve(sdkLevel) };
-}

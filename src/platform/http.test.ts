@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { charsetOf, decodeBody, fetchHttpClient, HttpTimeoutError } from './http';
-import { startTestServer, type TestServer } from './httpTestServer.mjs';
+import { startTestServer, type TestServer } from '../testing/httpTestServer.mjs';
 
 let server: TestServer;
 let base = '';

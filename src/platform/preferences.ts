@@ -15,7 +15,3 @@ export const capacitorPreferences: PreferenceStore = {
     throw new TypeError(`Preference ${key} holds ${JSON.stringify(value)}, not a boolean`);
   },
 };
-
-export function preferencesDouble(values: Record<string, boolean>): PreferenceStore {
-  return { readBoolean: (key) => Promise.resolve(values[key]) };
-}

@@ -42,10 +42,7 @@ function webAddressOf(address: string): string | undefined {
  * Opens an address outside the app: web addresses in the in-app browser view, anything else in
  * the app that handles it. Fails with "Could not launch <address>" when no app can open it.
  */
-export async function launchExternalUrl(
-  address: string,
-  launcher: UrlLauncher = capacitorUrlLauncher,
-): Promise<void> {
+export async function launchExternalUrl(address: string, launcher: UrlLauncher): Promise<void> {
   if (!(await launcher.canOpen(address))) throw new Error(`Could not launch ${address}`);
   const web = webAddressOf(address);
   if (web === undefined) await launcher.openInApp(address);

@@ -1,11 +1,7 @@
 import type { PingConfig } from '../config/serviceConfigs';
-import {
-  subscribeAppLifecycle,
-  type AppLifecycleState,
-  type SubscribeAppLifecycle,
-} from '../platform/appLifecycle';
-import { printLine, type PrintLine } from '../platform/consoleOutput';
-import { decodeBody, fetchHttpClient, type HttpClient } from '../platform/http';
+import type { AppLifecycleState, SubscribeAppLifecycle } from '../platform/appLifecycle';
+import type { PrintLine } from '../platform/consoleOutput';
+import { decodeBody, type HttpClient } from '../platform/http';
 import type { InterstitialPacer } from './interstitialPacer';
 import { randomBetween } from './randomBetween';
 import { SingleSubscriptionStream } from './singleSubscriptionStream';
@@ -18,16 +14,9 @@ export interface PingServiceDeps {
   readonly http: HttpClient;
   readonly subscribeLifecycle: SubscribeAppLifecycle;
   readonly printLine: PrintLine;
-  /** Milliseconds since the epoch. */
-  readonly now: () => number;
+  /** Milliseconds since the epoch; the system clock unless given. */
+  readonly now?: () => number;
 }
-
-const realDeps: PingServiceDeps = {
-  http: fetchHttpClient,
-  subscribeLifecycle: subscribeAppLifecycle,
-  printLine,
-  now: Date.now,
-};
 
 /**
  * Reports to the ping server at launch, on every return from the background and 30 minutes after
@@ -42,12 +31,12 @@ export class PingService {
   #resumedPending = false;
   #paused = false;
   #pingTimer: ReturnType<typeof setTimeout> | undefined;
-  readonly #deps: PingServiceDeps;
+  readonly #deps: Required<PingServiceDeps>;
 
-  constructor(config: PingConfig, pacer: InterstitialPacer, deps: Partial<PingServiceDeps> = {}) {
+  constructor(config: PingConfig, pacer: InterstitialPacer, deps: PingServiceDeps) {
     this.config = config;
     this.pacer = pacer;
-    this.#deps = { ...realDeps, ...deps };
+    this.#deps = { ...deps, now: deps.now ?? Date.now };
     this.#deps.subscribeLifecycle((state) => this.onLifecycleChange(state));
     void this.pingNow();
   }

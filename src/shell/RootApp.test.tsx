@@ -2,10 +2,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { platformDouble } from '../platform/platform.double';
 import type { OrientationControl } from '../platform/orientation';
 import { RecordingOrientation } from '../platform/orientation.double';
 import { FakeSystemBack } from '../platform/systemBack.double';
-import { ScriptedInterceptor } from '../testing/navigationInterceptors';
+import { ScriptedInterceptor } from '../config/navigationInterceptor.double';
 import {
   START_ROUTE,
   screenConfig,
@@ -28,13 +29,16 @@ const config = testAppConfig([
   testEntry(ABOUT, 'About'),
 ]);
 
-function renderApp(services: Partial<RootAppServices> = {}, app = config) {
+function renderApp(
+  services: Partial<RootAppServices> & { orientation?: OrientationControl } = {},
+  app = config,
+) {
   const systemBack = new FakeSystemBack();
+  const { orientation = new RecordingOrientation(), ...rest } = services;
   const all: RootAppServices = {
     screenNavigator: new ScreenNavigator(),
-    orientation: new RecordingOrientation(),
-    systemBack,
-    ...services,
+    platform: platformDouble({ orientation, systemBack }),
+    ...rest,
   };
   const view = render(<RootApp config={app} services={all} />);
   return { ...view, systemBack };
@@ -109,8 +113,7 @@ describe('RootApp', () => {
     const onDispose = vi.fn();
     const services: RootAppServices = {
       screenNavigator: new ScreenNavigator(),
-      orientation: new RecordingOrientation(),
-      systemBack: new FakeSystemBack(),
+      platform: platformDouble(),
       onDispose,
     };
     const { unmount } = render(

@@ -1,16 +1,15 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import type { AppConfig } from '../config/appConfig';
 import { toMuiTheme } from '../config/theme/muiTheme';
-import { capacitorOrientation, type OrientationControl } from '../platform/orientation';
-import { platformSystemBack, type SystemBack } from '../platform/systemBack';
+import type { Platform } from '../platform/platform';
+import { PlatformProvider } from '../platform/platformContext';
 import { createAppShell } from './appShell';
 import { AppConfigProvider } from './appConfigContext';
 import type { RouteObserver } from './navigator/navigator';
 import { NavigatorView } from './navigator/NavigatorView';
-import { RouteStatusHolderContext } from './observers/routeStatusContext';
 import type { ScreenNavigator } from './screenNavigator';
 import { ScreenNavigatorContext } from './screenNavigatorContext';
 
@@ -20,9 +19,8 @@ export interface RootAppServices {
   readonly navigationObserver?: RouteObserver;
   /** Called once when the root app goes away. */
   readonly onDispose?: () => void;
-  /** The platform's orientation control and back button unless given. */
-  readonly orientation?: OrientationControl;
-  readonly systemBack?: SystemBack;
+  /** The runtime's platform. */
+  readonly platform: Platform;
 }
 
 /** Owns the screen stack: provides the configuration and opens the start route. */
@@ -33,14 +31,15 @@ export function RootApp({
   readonly config: AppConfig;
   readonly services: RootAppServices;
 }): ReactElement {
+  const [platform] = useState(() => services.platform);
   const [shell] = useState(() =>
     createAppShell(config, {
       screenNavigator: services.screenNavigator,
-      orientation: services.orientation ?? capacitorOrientation,
+      orientation: platform.orientation,
       ...(services.navigationObserver ? { navigationObserver: services.navigationObserver } : {}),
     }),
   );
-  const [systemBack] = useState(() => services.systemBack ?? platformSystemBack());
+  const { systemBack } = platform;
 
   useEffect(() => {
     document.title = config.appName;
@@ -52,13 +51,13 @@ export function RootApp({
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <AppConfigProvider config={config}>
-        <RouteStatusHolderContext.Provider value={shell.routeStatusHolder}>
+      <PlatformProvider platform={platform}>
+        <AppConfigProvider config={config}>
           <ScreenNavigatorContext.Provider value={services.screenNavigator}>
             <NavigatorView navigator={shell.navigator} />
           </ScreenNavigatorContext.Provider>
-        </RouteStatusHolderContext.Provider>
-      </AppConfigProvider>
+        </AppConfigProvider>
+      </PlatformProvider>
     </ThemeProvider>
   );
 }
@@ -68,17 +67,14 @@ export function RootApp({
  * development mode unmounts and remounts every component once, right away.
  */
 function useDisposal(onDispose: (() => void) | undefined): void {
-  const latest = useRef(onDispose);
+  const dispose = useEffectEvent(() => onDispose?.());
   const mounted = useRef(false);
-  useLayoutEffect(() => {
-    latest.current = onDispose;
-  });
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
       queueMicrotask(() => {
-        if (!mounted.current) latest.current?.();
+        if (!mounted.current) dispose();
       });
     };
   }, []);

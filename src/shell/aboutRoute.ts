@@ -1,2 +1,2 @@
-/** The About screen's route, which the app bar's About action and the drawer's About row open. */
+/** The About page's route: fixed, unlike the generated routes of the configured screens. */
 export const ABOUT_ROUTE = '/about';

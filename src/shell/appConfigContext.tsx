@@ -3,6 +3,7 @@ import { createContext, type ReactElement, type ReactNode, useContext } from 're
 import type { AppConfig } from '../config/appConfig';
 
 const AppConfigContext = createContext<AppConfig | null>(null);
+AppConfigContext.displayName = 'AppConfigContext';
 
 export function AppConfigProvider({
   config,

@@ -9,7 +9,6 @@ import type { ScreenNavigator } from './screenNavigator';
 
 export interface AppShell {
   readonly navigator: Navigator;
-  readonly routeStatusHolder: RouteStatusHolder;
 }
 
 export interface AppShellParts {
@@ -30,5 +29,5 @@ export function createAppShell(config: AppConfig, parts: AppShellParts): AppShel
     initialRoute: config.startRoute,
     observers,
   });
-  return { navigator, routeStatusHolder };
+  return { navigator };
 }

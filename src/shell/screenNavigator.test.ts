@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { ScriptedInterceptor } from '../testing/navigationInterceptors';
+import { ScriptedInterceptor } from '../config/navigationInterceptor.double';
 import { screenConfig } from '../testing/testAppConfig';
 import { routeNames, testNavigator } from '../testing/testNavigator';
 import { captureUnhandledRejections, settle } from '../testing/unhandledRejections';

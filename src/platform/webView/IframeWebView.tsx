@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { assetManifestReader } from './assetManifest';
 import { frameAttributes } from './frameAttributes';
@@ -17,11 +17,6 @@ const REFRESHING: IndicatorState = { phase: 'refreshing' };
  */
 export function IframeWebView(props: WebViewProps): ReactElement {
   const frameRef = useRef<HTMLIFrameElement>(null);
-  // Callbacks are read when they fire, so a new closure on every render needs no new frame.
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
   const [created] = useState(() => {
     const controller = props.pullToRefreshController;
     return {
@@ -35,6 +30,17 @@ export function IframeWebView(props: WebViewProps): ReactElement {
     };
   });
   const [indicator, setIndicator] = useState<IndicatorState>(HIDDEN);
+  // Callbacks are read when they fire, so a new closure on every render needs no new frame.
+  const eventsFor = useEffectEvent((own: WebViewHandle): FrameSessionEvents => {
+    const decide = props.shouldOverrideUrlLoading;
+    return {
+      progress: (progress) => props.onProgressChanged?.(own, progress),
+      loadStop: (url) => props.onLoadStop?.(own, url),
+      loadError: (url, code, message) => props.onLoadError?.(own, url, code, message),
+      decide: created.decides && decide ? (action) => decide(own, action) : undefined,
+    };
+  });
+  const reportCreated = useEffectEvent((own: WebViewHandle) => props.onWebViewCreated?.(own));
 
   // The frame is made once: its first address, settings and controller are creation parameters.
   useEffect(() => {
@@ -47,16 +53,6 @@ export function IframeWebView(props: WebViewProps): ReactElement {
       setIndicator(state);
     };
     const baseUrl = frame.ownerDocument.baseURI;
-    const eventsFor = (own: WebViewHandle): FrameSessionEvents => {
-      const current = latest.current;
-      const decide = current.shouldOverrideUrlLoading;
-      return {
-        progress: (progress) => current.onProgressChanged?.(own, progress),
-        loadStop: (url) => current.onLoadStop?.(own, url),
-        loadError: (url, code, message) => current.onLoadError?.(own, url, code, message),
-        decide: created.decides && decide ? (action) => decide(own, action) : undefined,
-      };
-    };
     const session: FrameSession = new FrameSession({
       frame,
       baseUrl,
@@ -79,7 +75,7 @@ export function IframeWebView(props: WebViewProps): ReactElement {
     const detach = controller?.attach({
       setRefreshing: (refreshing) => show(refreshing ? REFRESHING : HIDDEN),
     });
-    latest.current.onWebViewCreated?.(session.handle);
+    reportCreated(session.handle);
     const stop = session.start(created.address);
     return () => {
       stop();

@@ -2,7 +2,13 @@ import type { AssetCatalog } from './assetManifest';
 import { followedLink, submittedGetUrl } from './followedLink';
 import { type NavigateEventLike, type NavigationLike, navigationOf } from './navigationApi';
 import type { ReachabilityProbe } from './reachabilityProbe';
-import { type NavigationAction, NavigationDecision, type WebViewHandle, WebViewErrorCode } from './webView';
+import {
+  type NavigationAction,
+  navigationAction,
+  NavigationDecision,
+  type WebViewHandle,
+  WebViewErrorCode,
+} from './webView';
 import { type AddressKind, classifyAddress, isFragmentMove } from './webViewAddress';
 import { WebViewHistory } from './webViewHistory';
 
@@ -42,18 +48,6 @@ const PROGRESS_STARTED = 10;
 const PROGRESS_RECEIVING = 40;
 const PROGRESS_PARSED = 80;
 const PROGRESS_DONE = 100;
-
-function actionFor(url: string): NavigationAction {
-  return {
-    request: { url },
-    isForMainFrame: true,
-    androidHasGesture: null,
-    androidIsRedirect: null,
-    iosWKNavigationType: null,
-    iosSourceFrame: null,
-    iosTargetFrame: null,
-  };
-}
 
 function messageOf(error: unknown): string {
   return error instanceof Error && error.message !== '' ? error.message : 'net::ERR_FAILED';
@@ -413,7 +407,7 @@ export class FrameSession {
     const generation = this.generation;
     const ask = this.events.decide;
     const answer = ask
-      ? Promise.resolve().then(() => ask(actionFor(url)))
+      ? Promise.resolve().then(() => ask(navigationAction(url)))
       : Promise.resolve(NavigationDecision.allow);
     // A failing callback is the owner's fault: it reaches the app's handler, and the page stays.
     void answer.then((decision) => {

@@ -38,6 +38,23 @@ export interface NavigationAction {
   readonly iosTargetFrame: FrameInfo | null;
 }
 
+/** A main-frame navigation to `url`, as a browser sees it: the other platforms' fields are null. */
+export function navigationAction(
+  url: string | null,
+  fields: Partial<Omit<NavigationAction, 'request'>> = {},
+): NavigationAction {
+  return {
+    request: { url },
+    isForMainFrame: true,
+    androidHasGesture: null,
+    androidIsRedirect: null,
+    iosWKNavigationType: null,
+    iosSourceFrame: null,
+    iosTargetFrame: null,
+    ...fields,
+  };
+}
+
 /** Codes of load errors, as Android's web view numbers them. */
 export const WebViewErrorCode = {
   unknown: -1,

@@ -8,10 +8,10 @@ import { withOpacity } from '../../config/theme/colorOps';
 import { argbToCss, textStyleCss } from '../../config/theme/css';
 import type { TextStyle } from '../../config/theme/textStyle';
 import { useAppTheme } from '../../config/theme/useAppTheme';
+import { usePlatform } from '../../platform/platformContext';
 import { launchExternalUrl } from '../../platform/urlLauncher';
 import { useAppConfig } from '../../shell/appConfigContext';
 import { DEVELOPER_PAGE_LABEL, versionLine } from './aboutLook';
-import { useLinkServices } from '../../platform/linkServices';
 
 const ITEM_GAP = 16;
 const EDGE_PADDING = 24;
@@ -60,7 +60,7 @@ function Spacer({ weight }: { readonly weight: number }): ReactElement {
 export function AboutContent({ config }: { readonly config: AboutActivityConfig }): ReactElement {
   const app = useAppConfig();
   const theme = useAppTheme();
-  const launcher = useLinkServices().urlLauncher;
+  const launcher = usePlatform().urlLauncher;
   const styles = theme.textTheme ?? {};
   const onBackground = theme.colorScheme.onBackground;
   const nameStyle: TextStyle = { ...(styles.headlineMedium ?? { inherit: true }), color: onBackground };

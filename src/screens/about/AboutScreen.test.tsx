@@ -1,20 +1,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { platformDouble } from '../../platform/platform.double';
 import { AboutActivityConfig, type AboutActivityFields } from '../../config/aboutActivityConfig';
 import type { AppConfig } from '../../config/appConfig';
 import { shippedApp } from '../../testing/shippedApp';
 import { ImageRef } from '../../config/imageRef';
-import { RecordingOrientation } from '../../platform/orientation.double';
 import type { UrlLauncher } from '../../platform/urlLauncher';
 import { RecordingUrlLauncher } from '../../platform/urlLauncher.double';
-import { FakeSystemBack } from '../../platform/systemBack.double';
 import { captureUnhandledRejections, settle } from '../../testing/unhandledRejections';
 import { RootApp } from '../../shell/RootApp';
 import { AboutScreenEntry } from '../../app/screenEntries';
 import { ScreenNavigator } from '../../shell/screenNavigator';
-import { MemoryAssetStore } from '../../platform/assetStore.double';
-import { LinkServicesContext } from '../../platform/linkServices';
 
 afterEach(cleanup);
 
@@ -31,16 +28,13 @@ function aboutApp(fields: Partial<AboutActivityFields> = {}): AppConfig {
 
 function showAbout(app: AppConfig = aboutApp(), launcher: UrlLauncher = new RecordingUrlLauncher()) {
   const { container } = render(
-    <LinkServicesContext value={{ assetStore: new MemoryAssetStore(), urlLauncher: launcher }}>
-      <RootApp
-        config={app}
-        services={{
-          screenNavigator: new ScreenNavigator(),
-          orientation: new RecordingOrientation(),
-          systemBack: new FakeSystemBack(),
-        }}
-      />
-    </LinkServicesContext>,
+    <RootApp
+      config={app}
+      services={{
+        screenNavigator: new ScreenNavigator(),
+        platform: platformDouble({ urlLauncher: launcher }),
+      }}
+    />,
   );
   const part = (selector: string): HTMLElement => {
     const element = container.querySelector<HTMLElement>(selector);

@@ -6,13 +6,13 @@ import type { AppTheme } from '../../config/theme/appTheme';
 import { AppBarImageBackground } from '../../shell/appBar/AppBarImageBackground';
 import { barElevation } from '../../shell/appBar/elevationRule';
 import { leadingRule } from '../../shell/appBar/leadingRule';
+import { screenActions } from '../../shell/appBar/screenActions';
 import { SliverFrameAppBar } from '../../shell/appBar/SliverFrameAppBar';
+import { CrossFade } from '../../shell/frame/CrossFade';
 import { useAppConfig } from '../../shell/appConfigContext';
 import { useSearchModel } from '../../shell/search/searchModelContext';
 import { SearchResultsPanel } from '../../shell/search/SearchResultsPanel';
 import { useStateHolder } from '../../shell/state/useStateHolder';
-import { dashboardActions } from './dashboardActions';
-import { DashboardCrossFade } from './DashboardCrossFade';
 import { DashboardTileGrid } from './DashboardTileGrid';
 import { resolveTiles } from './resolveTiles';
 import { useBodyScrolled } from './useBodyScrolled';
@@ -34,7 +34,7 @@ export function DashboardBody({
   const searchModel = useSearchModel();
   const idle = useStateHolder(searchModel).kind === 'SearchIdle';
   const onSearch = useCallback((text: string) => void searchModel.search(text, app), [searchModel, app]);
-  const actions = useMemo(() => dashboardActions(config), [config]);
+  const actions = useMemo(() => screenActions(config, 'always'), [config]);
 
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const content = useRef<HTMLDivElement>(null);
@@ -66,8 +66,9 @@ export function DashboardBody({
         forceElevated={bodyScrolled}
         floating={false}
       />
-      <DashboardCrossFade
+      <CrossFade
         ref={content}
+        sizing="content"
         showFirst={idle}
         first={<DashboardTileGrid tiles={tiles} columnCount={config.columnCount} scrollRoot={scroller} />}
         second={<SearchResultsPanel layout="sliver" />}

@@ -1,19 +1,18 @@
 import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { platformDouble } from '../../platform/platform.double';
 import type { DashboardActivityFields } from '../../config/dashboardActivityConfig';
 import { shippedApp } from '../../testing/shippedApp';
-import { RecordingOrientation } from '../../platform/orientation.double';
-import { FakeSystemBack } from '../../platform/systemBack.double';
 import { RootApp } from '../../shell/RootApp';
 import { DashboardScreenEntry } from '../../app/screenEntries';
 import type { ScreenEntry } from '../../config/screenEntry';
 import { ScreenNavigator } from '../../shell/screenNavigator';
-import { ScriptedInterceptor } from '../../testing/navigationInterceptors';
+import { ScriptedInterceptor } from '../../config/navigationInterceptor.double';
 import { testAppConfig, testEntry } from '../../testing/testAppConfig';
 import { settle } from '../../testing/unhandledRejections';
-import { dashboardConfig, tiledScreen } from './dashboardFixtures.testing';
-import { stubIntersections } from './intersections.testing';
+import { dashboardConfig, tiledScreen } from '../../testing/dashboardFixtures';
+import { stubIntersections } from '../../testing/intersections';
 
 beforeEach(() => stubIntersections({ allInView: true }));
 afterEach(() => {
@@ -32,14 +31,7 @@ function showApp(screens: readonly ScreenEntry[], startRoute: string, takeOver =
   // The drawer needs a theme with the full set of text styles.
   const app = { ...testAppConfig(screens, startRoute), theme: shippedApp().baseTheme };
   const { container } = render(
-    <RootApp
-      config={app}
-      services={{
-        screenNavigator,
-        orientation: new RecordingOrientation(),
-        systemBack: new FakeSystemBack(),
-      }}
-    />,
+    <RootApp config={app} services={{ screenNavigator, platform: platformDouble() }} />,
   );
   const stack = () =>
     [...container.querySelectorAll('[data-route]')].map((layer) => layer.getAttribute('data-route'));

@@ -8,9 +8,9 @@ import { ScreenNavigator } from '../../shell/screenNavigator';
 import { ScreenNavigatorContext } from '../../shell/screenNavigatorContext';
 import { screenConfig, testTheme } from '../../testing/testAppConfig';
 import { testNavigator } from '../../testing/testNavigator';
-import { websiteTile } from './dashboardFixtures.testing';
+import { websiteTile } from '../../testing/dashboardFixtures';
 import { DashboardTileGrid } from './DashboardTileGrid';
-import { stubIntersections } from './intersections.testing';
+import { stubIntersections } from '../../testing/intersections';
 
 afterEach(() => {
   cleanup();

@@ -9,7 +9,7 @@ import { ScreenNavigator } from '../../shell/screenNavigator';
 import { ScreenNavigatorContext } from '../../shell/screenNavigatorContext';
 import { screenConfig, testTheme } from '../../testing/testAppConfig';
 import { testNavigator } from '../../testing/testNavigator';
-import { plainTile, websiteTile } from './dashboardFixtures.testing';
+import { plainTile, websiteTile } from '../../testing/dashboardFixtures';
 import { DashboardTileView } from './DashboardTileView';
 
 afterEach(cleanup);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { testAppConfig } from '../../testing/testAppConfig';
 import { DashboardScreenEntry } from '../../app/screenEntries';
-import { dashboardConfig, tiledScreen } from './dashboardFixtures.testing';
+import { dashboardConfig, tiledScreen } from '../../testing/dashboardFixtures';
 import { resolveTiles } from './resolveTiles';
 
 const DASHBOARD = '/dashboard_1';

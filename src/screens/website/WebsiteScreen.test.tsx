@@ -5,12 +5,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { shippedApp } from '../../testing/shippedApp';
 import type { WebsiteActivityFields } from '../../config/websiteActivityConfig';
 import { MemoryAssetStore } from '../../platform/assetStore.double';
-import { RecordingOrientation } from '../../platform/orientation.double';
+import { platformDouble } from '../../platform/platform.double';
+import { PlatformProvider } from '../../platform/platformContext';
 import { FakeSystemBack } from '../../platform/systemBack.double';
 import { RecordingUrlLauncher } from '../../platform/urlLauncher.double';
 import { NavigationDecision, type WebViewProps } from '../../platform/webView/webView';
-import { WebViewComponentContext } from '../../platform/webView/webViewComponent';
-import { createWebViewDouble, type WebViewDouble } from '../../platform/webView/webViewDouble';
+import { createWebViewDouble, type WebViewDouble } from '../../platform/webView/webView.double';
 import { DEFAULT_WEB_VIEW_SETTINGS } from '../../platform/webView/webViewSettings';
 import type { AppBarAction } from '../../config/appBarAction';
 import { AppConfigProvider } from '../../shell/appConfigContext';
@@ -20,10 +20,9 @@ import { RootApp } from '../../shell/RootApp';
 import { WebsiteScreenEntry } from '../../app/screenEntries';
 import { ScreenNavigator } from '../../shell/screenNavigator';
 import { ScreenNavigatorContext } from '../../shell/screenNavigatorContext';
-import { ScriptedInterceptor } from '../../testing/navigationInterceptors';
+import { ScriptedInterceptor } from '../../config/navigationInterceptor.double';
 import { testNavigator } from '../../testing/testNavigator';
 import { settle } from '../../testing/unhandledRejections';
-import { LinkServicesContext } from '../../platform/linkServices';
 import { WebsiteScreen } from './WebsiteScreen';
 
 afterEach(cleanup);
@@ -57,14 +56,18 @@ function showApp(double: WebViewDouble = createWebViewDouble()) {
   const systemBack = new FakeSystemBack();
   const assetStore = new MemoryAssetStore({ 'downloaded_assets/pages/second.html': '<p>second</p>' });
   const { container } = render(
-    <WebViewComponentContext.Provider value={double.Component}>
-      <LinkServicesContext.Provider value={{ assetStore, urlLauncher: new RecordingUrlLauncher() }}>
-        <RootApp
-          config={app}
-          services={{ screenNavigator, orientation: new RecordingOrientation(), systemBack }}
-        />
-      </LinkServicesContext.Provider>
-    </WebViewComponentContext.Provider>,
+    <RootApp
+      config={app}
+      services={{
+        screenNavigator,
+        platform: platformDouble({
+          webView: double.Component,
+          assetStore,
+          urlLauncher: new RecordingUrlLauncher(),
+          systemBack,
+        }),
+      }}
+    />,
   );
   const stack = () =>
     [...container.querySelectorAll('[data-route]')].map((layer) => layer.getAttribute('data-route'));
@@ -193,9 +196,9 @@ describe('WebsiteScreen', () => {
         <ScreenNavigatorContext.Provider value={new ScreenNavigator()}>
           <NavigatorContext.Provider value={navigator}>
             <RouteContext.Provider value={route}>
-              <WebViewComponentContext.Provider value={CountingWebView}>
+              <PlatformProvider platform={platformDouble({ webView: CountingWebView })}>
                 <WebsiteScreen config={siteConfig('/site', { url: 'https://example.com/site' })} />
-              </WebViewComponentContext.Provider>
+              </PlatformProvider>
             </RouteContext.Provider>
           </NavigatorContext.Provider>
         </ScreenNavigatorContext.Provider>

@@ -1,8 +1,8 @@
 import { type ReactElement, useLayoutEffect, useState } from 'react';
 
 import type { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
+import { usePlatform } from '../../platform/platformContext';
 import type { NavigationAction, NavigationDecision } from '../../platform/webView/webView';
-import { useWebViewComponent } from '../../platform/webView/webViewComponent';
 import { DEFAULT_WEB_VIEW_SETTINGS } from '../../platform/webView/webViewSettings';
 import { useAppConfig } from '../../shell/appConfigContext';
 import { ScreenFrame } from '../../shell/frame/ScreenFrame';
@@ -10,7 +10,6 @@ import { useNavigator } from '../../shell/navigator/navigatorContext';
 import { useBackGuard } from '../../shell/navigator/useBackGuard';
 import { useScreenNavigator } from '../../shell/screenNavigatorContext';
 import { handleBack } from './handleBack';
-import { useLinkServices } from '../../platform/linkServices';
 import { RefreshAction } from './refreshAction';
 import { decideNavigation, type WebsiteContext } from './urlPolicy';
 import { webViewCallbacks } from './webViewCallbacks';
@@ -39,8 +38,7 @@ export function WebsiteScreen({ config }: { readonly config: WebsiteActivityConf
   const app = useAppConfig();
   const navigator = useNavigator();
   const screenNavigator = useScreenNavigator();
-  const services = useLinkServices();
-  const WebView = useWebViewComponent();
+  const { assetStore, urlLauncher, developerLog, webView: WebView } = usePlatform();
   const [model] = useState(() => new WebsiteScreenModel());
   // Installed outside the frame, so it is asked before the search overlay's guard.
   useBackGuard(() => handleBack(model));
@@ -51,7 +49,9 @@ export function WebsiteScreen({ config }: { readonly config: WebsiteActivityConf
       app,
       navigator,
       screenNavigator,
-      ...services,
+      assetStore,
+      urlLauncher,
+      developerLog,
       pushWebsitePage: (page) => void navigator.pushPage(() => <WebsiteScreen config={page} />),
     });
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { ScriptedWebViewHandle } from '../../platform/webView/webViewDouble';
+import { ScriptedWebViewHandle } from '../../platform/webView/webView.double';
 import { handleBack } from './handleBack';
 import { WebsiteScreenModel } from './websiteScreenModel';
 

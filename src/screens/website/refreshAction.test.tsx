@@ -6,7 +6,7 @@ import { shippedApp } from '../../testing/shippedApp';
 import type { AppTheme } from '../../config/theme/appTheme';
 import { argbToCss } from '../../config/theme/css';
 import { toMuiTheme } from '../../config/theme/muiTheme';
-import { ScriptedWebViewHandle } from '../../platform/webView/webViewDouble';
+import { ScriptedWebViewHandle } from '../../platform/webView/webView.double';
 import type { AppBarScope } from '../../config/appBarAction';
 import { testTheme } from '../../testing/testAppConfig';
 import { RefreshAction } from './refreshAction';

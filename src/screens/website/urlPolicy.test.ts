@@ -1,12 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { configEquals } from '../../config/equality';
 import { shippedApp } from '../../testing/shippedApp';
 import type { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
 import { MemoryAssetStore } from '../../platform/assetStore.double';
-import { setDeveloperLogSink } from '../../platform/developerLog';
 import { RecordingUrlLauncher } from '../../platform/urlLauncher.double';
-import { type NavigationAction, NavigationDecision } from '../../platform/webView/webView';
+import { navigationAction, NavigationDecision } from '../../platform/webView/webView';
 import { siteConfig, testAppConfig, testTheme } from '../../testing/testAppConfig';
 import { AboutScreenEntry, WebsiteScreenEntry } from '../../app/screenEntries';
 import { ScreenNavigator } from '../../shell/screenNavigator';
@@ -37,18 +36,7 @@ const files = {
   'assets/secret.html': 'secret',
 };
 
-function action(url: string | null, fields: Partial<NavigationAction> = {}): NavigationAction {
-  return {
-    request: { url },
-    isForMainFrame: true,
-    androidHasGesture: null,
-    androidIsRedirect: null,
-    iosWKNavigationType: null,
-    iosSourceFrame: null,
-    iosTargetFrame: null,
-    ...fields,
-  };
-}
+const action = navigationAction;
 
 function policyContext(options: { openable?: (address: string) => boolean } = {}) {
   const navigator = testNavigator(['/website_1', '/website_2', '/about']);
@@ -61,6 +49,7 @@ function policyContext(options: { openable?: (address: string) => boolean } = {}
     screenNavigator: new ScreenNavigator(),
     assetStore,
     urlLauncher,
+    developerLog: () => undefined,
     pushWebsitePage: (config) => pushed.push(config),
   };
   /** What the decision led to, once the work it started has run. */
@@ -226,19 +215,18 @@ describe('decideNavigation', () => {
   });
 
   describe('failures', () => {
-    let restoreLog: (() => void) | undefined;
-    afterEach(() => restoreLog?.());
-
     it('logs an error while resolving an in-app link and allows the navigation', async () => {
       const log: string[] = [];
-      const previous = setDeveloperLogSink((line) => log.push(line));
-      restoreLog = () => setDeveloperLogSink(previous);
       const { context } = policyContext();
       const failing = new ScreenNavigator();
       failing.openScreen = () => {
         throw new Error('navigator gone');
       };
-      const broken: WebsiteContext = { ...context, screenNavigator: failing };
+      const broken: WebsiteContext = {
+        ...context,
+        screenNavigator: failing,
+        developerLog: (line) => log.push(line),
+      };
       await expect(decideNavigation(broken, action('korvanyV3://website_2'))).resolves.toBe(allow);
       expect(log).toEqual(['Error: navigator gone']);
     });

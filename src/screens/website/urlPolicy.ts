@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../config/appConfig';
 import { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
-import { developerLog } from '../../platform/developerLog';
+import type { Platform } from '../../platform/platform';
 import { launchExternalUrl } from '../../platform/urlLauncher';
 import { type NavigationAction, NavigationDecision } from '../../platform/webView/webView';
 import type { Navigator } from '../../shell/navigator/navigator';
@@ -8,10 +8,9 @@ import type { ScreenNavigator } from '../../shell/screenNavigator';
 import { assetPageFor } from './assetPage';
 import { ERROR_PAGE_ASSET } from './errorPage';
 import { splitInAppLink } from './inAppLink';
-import type { LinkServices } from '../../platform/linkServices';
 
 /** What the policy of one website screen works with: its app, its navigator and the platform. */
-export interface WebsiteContext extends LinkServices {
+export interface WebsiteContext extends Pick<Platform, 'assetStore' | 'urlLauncher' | 'developerLog'> {
   readonly app: AppConfig;
   readonly navigator: Navigator;
   readonly screenNavigator: ScreenNavigator;
@@ -73,7 +72,7 @@ export function decideNavigation(
       openInAppLink(context, address);
       return Promise.resolve(NavigationDecision.cancel);
     } catch (error) {
-      developerLog(String(error));
+      context.developerLog(String(error));
       return Promise.resolve(NavigationDecision.allow);
     }
   }

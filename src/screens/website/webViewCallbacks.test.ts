@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { NavigationDecision } from '../../platform/webView/webView';
-import { ScriptedWebViewHandle } from '../../platform/webView/webViewDouble';
+import { ScriptedWebViewHandle } from '../../platform/webView/webView.double';
 import { webViewCallbacks } from './webViewCallbacks';
 import { type WebsiteLoadState } from './websiteLoadState';
 import { reloadPage, WebsiteScreenModel } from './websiteScreenModel';

@@ -1,15 +1,13 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import { type ReactElement, type ReactNode, useMemo, useState } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 
-import { useNavigator } from '../navigator/navigatorContext';
-import { useScreenNavigator } from '../screenNavigatorContext';
 import { SearchBarModel } from '../search/searchBarModel';
 import { SearchBarModelProvider } from '../search/searchBarModelContext';
-import { SearchOverlay } from '../search/SearchOverlay';
-import type { AppBarAction, AppBarScope } from '../../config/appBarAction';
+import type { AppBarAction } from '../../config/appBarAction';
 import { AppBarToolbar } from './AppBarToolbar';
-import { DEFAULT_BAR_ELEVATION, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from './barMetrics';
+import { DEFAULT_BAR_ELEVATION, STATUS_BAR_HEIGHT } from './barMetrics';
+import { BarBackground, SearchOverlaySlot, useBarScope } from './barParts';
 
 export interface FrameAppBarProps {
   /** In display order; `arrangeActions` decides which become buttons. */
@@ -35,13 +33,8 @@ export function FrameAppBar({
   onSearch,
   title,
 }: FrameAppBarProps): ReactElement {
-  const navigator = useNavigator();
   const [searchBarModel] = useState(() => new SearchBarModel());
-  const screenNavigator = useScreenNavigator();
-  const bar = useMemo<AppBarScope>(
-    () => ({ navigator, searchBarModel, screenNavigator }),
-    [navigator, searchBarModel, screenNavigator],
-  );
+  const bar = useBarScope(searchBarModel);
   return (
     <SearchBarModelProvider model={searchBarModel}>
       <Box sx={{ position: 'relative', flexShrink: 0, zIndex: 'appBar' }}>
@@ -50,24 +43,10 @@ export function FrameAppBar({
           elevation={elevation ?? DEFAULT_BAR_ELEVATION}
           sx={{ paddingTop: STATUS_BAR_HEIGHT }}
         >
-          {background ? (
-            <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>{background}</Box>
-          ) : null}
+          <BarBackground>{background}</BarBackground>
           <AppBarToolbar title={title} implyLeading={implyLeading} actions={actions} bar={bar} />
         </AppBar>
-        {/* Below the status bar the overlay has the toolbar's height, whatever the status bar's. */}
-        <Box
-          sx={{
-            position: 'absolute',
-            top: STATUS_BAR_HEIGHT,
-            bottom: 0,
-            left: 0,
-            right: 0,
-            pointerEvents: 'none',
-          }}
-        >
-          <SearchOverlay onSearch={onSearch} height={TOOLBAR_HEIGHT} />
-        </Box>
+        <SearchOverlaySlot onSearch={onSearch} />
       </Box>
     </SearchBarModelProvider>
   );

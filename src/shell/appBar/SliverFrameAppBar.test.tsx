@@ -12,6 +12,7 @@ import { ScreenNavigator } from '../screenNavigator';
 import { ScreenNavigatorContext } from '../screenNavigatorContext';
 import { SearchBarModelProvider } from '../search/searchBarModelContext';
 import { AboutAction } from './aboutAction';
+import { DrawerOpenerContext } from './drawerOpener';
 import { SearchAction } from './searchAction';
 import { sliverBarElevation, sliverMaxExtent, sliverToolbarOpacity } from './sliverBarLook';
 import { SliverFrameAppBar } from './SliverFrameAppBar';
@@ -56,17 +57,19 @@ function DemoPage(): ReactElement {
     <ThemeProvider theme={toMuiTheme(testTheme)}>
       <ScreenNavigatorContext value={screenNavigator}>
         <SearchBarModelProvider model={model}>
-          <div data-testid="scroller" style={{ overflowY: 'auto', height: '600px' }}>
-            <SliverFrameAppBar
-              actions={[SearchAction, AboutAction]}
-              implyLeading
-              onSearch={() => undefined}
-              title="Dashboard"
-              expandedHeight={56}
-              forceElevated={false}
-            />
-            <div style={{ height: '2000px' }}>Tiles</div>
-          </div>
+          <DrawerOpenerContext value={null}>
+            <div data-testid="scroller" style={{ overflowY: 'auto', height: '600px' }}>
+              <SliverFrameAppBar
+                actions={[SearchAction, AboutAction]}
+                implyLeading
+                onSearch={() => undefined}
+                title="Dashboard"
+                expandedHeight={56}
+                forceElevated={false}
+              />
+              <div style={{ height: '2000px' }}>Tiles</div>
+            </div>
+          </DrawerOpenerContext>
         </SearchBarModelProvider>
       </ScreenNavigatorContext>
     </ThemeProvider>

@@ -1,16 +1,13 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import { type ReactElement, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
 
 import type { TextStyle } from '../../config/theme/textStyle';
-import { useNavigator } from '../navigator/navigatorContext';
-import { useScreenNavigator } from '../screenNavigatorContext';
 import { useSearchBarModel } from '../search/searchBarModelContext';
-import { SearchOverlay } from '../search/SearchOverlay';
-import type { AppBarScope } from '../../config/appBarAction';
 import { AppBarToolbar } from './AppBarToolbar';
 import type { FrameAppBarProps } from './FrameAppBar';
 import { STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from './barMetrics';
+import { BarBackground, SearchOverlaySlot, useBarScope } from './barParts';
 import { sliverBarElevation, sliverMaxExtent, sliverToolbarOpacity } from './sliverBarLook';
 import { useShrinkOffset } from './useShrinkOffset';
 
@@ -39,13 +36,7 @@ export function SliverFrameAppBar({
   expandedHeight,
   forceElevated,
 }: SliverFrameAppBarProps): ReactElement {
-  const navigator = useNavigator();
-  const searchBarModel = useSearchBarModel();
-  const screenNavigator = useScreenNavigator();
-  const bar = useMemo<AppBarScope>(
-    () => ({ navigator, searchBarModel, screenNavigator }),
-    [navigator, searchBarModel, screenNavigator],
-  );
+  const bar = useBarScope(useSearchBarModel());
 
   const header = useRef<HTMLDivElement>(null);
   const [statusBarHeight, setStatusBarHeight] = useState(0);
@@ -73,9 +64,7 @@ export function SliverFrameAppBar({
         elevation={sliverBarElevation(forceElevated, elevation)}
         sx={{ height: '100%', paddingTop: STATUS_BAR_HEIGHT }}
       >
-        {background ? (
-          <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>{background}</Box>
-        ) : null}
+        <BarBackground>{background}</BarBackground>
         <AppBarToolbar
           title={title}
           implyLeading={implyLeading}
@@ -84,18 +73,7 @@ export function SliverFrameAppBar({
           opacity={sliverToolbarOpacity(maxExtent, shrinkOffset, statusBarHeight)}
         />
       </AppBar>
-      <Box
-        sx={{
-          position: 'absolute',
-          top: STATUS_BAR_HEIGHT,
-          height: TOOLBAR_HEIGHT,
-          left: 0,
-          right: 0,
-          pointerEvents: 'none',
-        }}
-      >
-        <SearchOverlay onSearch={onSearch} height={TOOLBAR_HEIGHT} />
-      </Box>
+      <SearchOverlaySlot onSearch={onSearch} />
     </Box>
   );
 }

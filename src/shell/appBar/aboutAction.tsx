@@ -2,11 +2,10 @@ import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import type { ReactElement } from 'react';
 
+import { ABOUT_ROUTE } from '../aboutRoute';
 import type { Navigator } from '../navigator/navigator';
 import type { AppBarAction } from '../../config/appBarAction';
 import { useAppBarScope } from './appBarScope';
-
-const ABOUT_ROUTE = '/about';
 
 // Straight onto the stack, past the navigation interceptors, as the drawer's About row does.
 function openAbout(navigator: Navigator): void {

@@ -14,6 +14,7 @@ declare module '../../config/appBarAction' {
 }
 
 export const AppBarScopeContext = createContext<AppBarScope | null>(null);
+AppBarScopeContext.displayName = 'AppBarScopeContext';
 
 /** The scope of the app bar this component is part of; only inside a bar's action area. */
 export function useAppBarScope(): AppBarScope {

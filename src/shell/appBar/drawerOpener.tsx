@@ -1,12 +1,12 @@
 import { createContext, useContext } from 'react';
 
-/**
- * Opens the page's drawer. Provided only by pages that have a drawer, so its absence tells the
- * app bar that there is none.
- */
-export const DrawerOpenerContext = createContext<(() => void) | null>(null);
+/** Opens the page's drawer; every page provides one, null when it has no drawer. */
+export const DrawerOpenerContext = createContext<(() => void) | null | undefined>(undefined);
+DrawerOpenerContext.displayName = 'DrawerOpenerContext';
 
 /** The page's drawer opener, or null on a page without a drawer. */
 export function useDrawerOpener(): (() => void) | null {
-  return useContext(DrawerOpenerContext);
+  const opener = useContext(DrawerOpenerContext);
+  if (opener === undefined) throw new Error('useDrawerOpener must be used inside a page (a PageDrawerHost)');
+  return opener;
 }

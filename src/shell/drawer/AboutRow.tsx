@@ -3,11 +3,10 @@ import type { ReactElement } from 'react';
 
 import { argbToCss } from '../../config/theme/css';
 import { useAppTheme } from '../../config/theme/useAppTheme';
+import { ABOUT_ROUTE } from '../aboutRoute';
 import { DEFAULT_ICON_SIZE } from '../icons/IconGlyph';
 import { useNavigator } from '../navigator/navigatorContext';
 import { DrawerRow } from './DrawerRow';
-
-const ABOUT_ROUTE = '/about';
 
 /**
  * Closes the drawer and pushes a new About page, even when one is already in the stack. The About

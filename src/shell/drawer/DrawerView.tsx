@@ -6,7 +6,7 @@ import type { DrawerConfig } from '../../config/drawerConfig';
 import { argbToCss } from '../../config/theme/css';
 import { toMuiTheme } from '../../config/theme/muiTheme';
 import { useAppTheme } from '../../config/theme/useAppTheme';
-import { capacitorDevice } from '../../platform/device';
+import { usePlatform } from '../../platform/platformContext';
 import { AboutRow } from './AboutRow';
 import { DrawerEntryList } from './DrawerEntryList';
 import { DrawerHeader } from './DrawerHeader';
@@ -19,7 +19,8 @@ const DEFAULT_RULE_HEIGHT = 16;
 /** The drawer's content, in its own theme derived from the theme of the page that shows it. */
 export function DrawerView({ drawer }: { readonly drawer: DrawerConfig }): ReactElement {
   const ambient = useAppTheme();
-  const theme = useMemo(() => drawerTheme(ambient, capacitorDevice.platform()), [ambient]);
+  const { device } = usePlatform();
+  const theme = useMemo(() => drawerTheme(ambient, device.platform()), [ambient, device]);
   const muiTheme = useMemo(() => toMuiTheme(theme), [theme]);
   const { dividerTheme } = theme;
   return (

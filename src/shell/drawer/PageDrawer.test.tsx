@@ -6,7 +6,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DrawerConfig } from '../../config/drawerConfig';
 import { shippedApp } from '../../testing/shippedApp';
 import { toMuiTheme } from '../../config/theme/muiTheme';
-import { ScriptedInterceptor } from '../../testing/navigationInterceptors';
+import { platformDouble } from '../../platform/platform.double';
+import { PlatformProvider } from '../../platform/platformContext';
+import { ScriptedInterceptor } from '../../config/navigationInterceptor.double';
 import { routeNames } from '../../testing/testNavigator';
 import { Navigator } from '../navigator/navigator';
 import { NavigatorView } from '../navigator/NavigatorView';
@@ -64,9 +66,11 @@ function showDrawer(options: { below?: readonly string[]; takeOver?: boolean } =
   screenNavigator.interceptors.push(interceptor);
   render(
     <ThemeProvider theme={toMuiTheme(values.dashboardTheme)}>
-      <ScreenNavigatorContext.Provider value={screenNavigator}>
-        <NavigatorView navigator={navigator} />
-      </ScreenNavigatorContext.Provider>
+      <PlatformProvider platform={platformDouble()}>
+        <ScreenNavigatorContext.Provider value={screenNavigator}>
+          <NavigatorView navigator={navigator} />
+        </ScreenNavigatorContext.Provider>
+      </PlatformProvider>
     </ThemeProvider>,
   );
   fireEvent.click(screen.getByText('Open drawer'));

@@ -1,19 +1,40 @@
 import Box from '@mui/material/Box';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 
 const FADE = '200ms linear';
 
-function Layer({ shown, children }: { readonly shown: boolean; readonly children: ReactNode }): ReactElement {
+/**
+ * How the area is sized: `fill` takes the space its parent gives and lays both children over it;
+ * `content` is as tall as the child shown (at least the parent's height), for a scrolling page.
+ */
+export type CrossFadeSizing = 'fill' | 'content';
+
+function layerPlacement(sizing: CrossFadeSizing, shown: boolean) {
+  if (sizing === 'fill') return { position: 'absolute', inset: 0 } as const;
+  // The shown layer gives the area its height; the other lies over it, cut to that height.
+  return shown
+    ? ({ gridArea: '1 / 1', position: 'relative' } as const)
+    : ({ gridArea: '1 / 1', position: 'absolute', inset: 0, overflow: 'hidden' } as const);
+}
+
+function Layer({
+  sizing,
+  shown,
+  children,
+}: {
+  readonly sizing: CrossFadeSizing;
+  readonly shown: boolean;
+  readonly children: ReactNode;
+}): ReactElement {
   return (
     <Box
       inert={!shown}
       sx={{
-        position: 'absolute',
-        inset: 0,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        '& > *': { width: '100%', flex: '1 1 auto', minHeight: 0 },
+        '& > *': { width: '100%', flex: '1 1 auto', ...(sizing === 'fill' ? { minHeight: 0 } : {}) },
+        ...layerPlacement(sizing, shown),
         opacity: shown ? 1 : 0,
         // Visibility switches on at once and off only after the fade, so the fading layer stays drawn.
         visibility: shown ? 'inherit' : 'hidden',
@@ -25,23 +46,42 @@ function Layer({ shown, children }: { readonly shown: boolean; readonly children
   );
 }
 
+const AREA = {
+  fill: { position: 'relative', flex: '1 1 auto', minHeight: 0 },
+  content: {
+    position: 'relative',
+    display: 'grid',
+    gridTemplateColumns: 'minmax(0, 1fr)',
+    gridTemplateRows: '1fr',
+    minHeight: '100%',
+  },
+} as const;
+
 /**
  * Shows `first` or `second` in the same area, cross-fading when the choice changes. Both stay
  * mounted, so the hidden one keeps its state (a web page, a scroll position).
  */
 export function CrossFade({
+  ref,
+  sizing = 'fill',
   showFirst,
   first,
   second,
 }: {
+  readonly ref?: Ref<HTMLDivElement>;
+  readonly sizing?: CrossFadeSizing;
   readonly showFirst: boolean;
   readonly first: ReactNode;
   readonly second: ReactNode;
 }): ReactElement {
   return (
-    <Box data-cross-fade="" sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-      <Layer shown={showFirst}>{first}</Layer>
-      <Layer shown={!showFirst}>{second}</Layer>
+    <Box ref={ref} data-cross-fade="" sx={AREA[sizing]}>
+      <Layer sizing={sizing} shown={showFirst}>
+        {first}
+      </Layer>
+      <Layer sizing={sizing} shown={!showFirst}>
+        {second}
+      </Layer>
     </Box>
   );
 }

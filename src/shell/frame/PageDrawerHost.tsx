@@ -6,7 +6,7 @@ import { PageDrawer } from '../drawer/PageDrawer';
 
 /**
  * Gives the page the app's drawer, and its app bar the means to open it. Without `hasDrawer`
- * the children are shown as they are.
+ * the bar is told that there is none.
  */
 export function PageDrawerHost({
   hasDrawer,
@@ -18,7 +18,7 @@ export function PageDrawerHost({
   const app = useAppConfig();
   const [open, setOpen] = useState(false);
   const openDrawer = useCallback(() => setOpen(true), []);
-  if (!hasDrawer) return <>{children}</>;
+  if (!hasDrawer) return <DrawerOpenerContext value={null}>{children}</DrawerOpenerContext>;
   return (
     <DrawerOpenerContext.Provider value={openDrawer}>
       {children}

@@ -2,13 +2,13 @@ import type { ReactElement } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { platformDouble } from '../../platform/platform.double';
 import type { AppTheme } from '../../config/theme/appTheme';
 import { shippedApp } from '../../testing/shippedApp';
 import { ImageRef } from '../../config/imageRef';
 import type { WebsiteActivityFields } from '../../config/websiteActivityConfig';
-import { RecordingOrientation } from '../../platform/orientation.double';
 import { FakeSystemBack } from '../../platform/systemBack.double';
-import { ScriptedInterceptor } from '../../testing/navigationInterceptors';
+import { ScriptedInterceptor } from '../../config/navigationInterceptor.double';
 import { siteConfig, testAppConfig, testTheme } from '../../testing/testAppConfig';
 import { settle } from '../../testing/unhandledRejections';
 import { RootApp } from '../RootApp';
@@ -80,10 +80,7 @@ function showApp(app = appWith(screens, START)) {
   screenNavigator.interceptors.push(interceptor);
   const systemBack = new FakeSystemBack();
   const { container } = render(
-    <RootApp
-      config={app}
-      services={{ screenNavigator, orientation: new RecordingOrientation(), systemBack }}
-    />,
+    <RootApp config={app} services={{ screenNavigator, platform: platformDouble({ systemBack }) }} />,
   );
   const stack = () =>
     [...container.querySelectorAll('[data-route]')].map((layer) => layer.getAttribute('data-route'));

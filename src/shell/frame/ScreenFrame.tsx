@@ -10,6 +10,7 @@ import { barElevation } from '../appBar/elevationRule';
 import { FrameAppBar } from '../appBar/FrameAppBar';
 import { DecorationLayer } from '../appBar/DecorationLayer';
 import { leadingRule } from '../appBar/leadingRule';
+import { screenActions } from '../appBar/screenActions';
 import { useAppConfig } from '../appConfigContext';
 import { fuseSearchService } from '../search/fuseSearchService';
 import { SearchModel } from '../search/searchModel';
@@ -17,7 +18,6 @@ import { SearchModelProvider } from '../search/searchModelContext';
 import { SearchResultsPanel } from '../search/SearchResultsPanel';
 import { useStateHolder } from '../state/useStateHolder';
 import { CrossFade } from './CrossFade';
-import { frameActions } from './frameActions';
 import { PageDrawerHost } from './PageDrawerHost';
 import { BottomSlot, PageSurface } from './PageSurface';
 
@@ -56,7 +56,7 @@ export function ScreenFrame({
   const [searchModel] = useState(() => new SearchModel(fuseSearchService));
   const onSearch = useCallback((text: string) => void searchModel.search(text, app), [searchModel, app]);
   const { implyLeading, hasDrawer } = leadingRule(config.navigationMode);
-  const actions = useMemo(() => frameActions(config), [config]);
+  const actions = useMemo(() => screenActions(config), [config]);
 
   return (
     <ThemeProvider theme={muiTheme}>

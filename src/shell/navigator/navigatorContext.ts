@@ -4,7 +4,9 @@ import type { Navigator } from './navigator';
 import type { Route } from './route';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
+NavigatorContext.displayName = 'NavigatorContext';
 export const RouteContext = createContext<Route | null>(null);
+RouteContext.displayName = 'RouteContext';
 
 /** The app's navigator; only under the navigator's view. */
 export function useNavigator(): Navigator {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 import { useRoute } from './navigatorContext';
 import { type BackGuard, nextRegistrationOrder } from './route';
@@ -10,9 +10,6 @@ import { type BackGuard, nextRegistrationOrder } from './route';
 export function useBackGuard(guard: BackGuard): void {
   const route = useRoute();
   const [order] = useState(nextRegistrationOrder);
-  const latest = useRef(guard);
-  useLayoutEffect(() => {
-    latest.current = guard;
-  });
-  useEffect(() => route.addBackGuard(() => latest.current(), order), [route, order]);
+  const ask = useEffectEvent(guard);
+  useEffect(() => route.addBackGuard(() => ask(), order), [route, order]);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { useRoute } from './navigatorContext';
 
@@ -9,15 +9,12 @@ import { useRoute } from './navigatorContext';
  */
 export function useLocalHistoryEntry(active: boolean, onRemove: () => void): void {
   const route = useRoute();
-  const latest = useRef(onRemove);
-  useLayoutEffect(() => {
-    latest.current = onRemove;
-  });
+  const remove = useEffectEvent(onRemove);
   useEffect(() => {
     if (!active) return;
     let owned = true;
     const entry = route.addLocalHistoryEntry(() => {
-      if (owned) latest.current();
+      if (owned) remove();
     });
     return () => {
       owned = false;

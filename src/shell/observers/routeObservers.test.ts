@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { DeviceOrientation } from '../../platform/orientation';
 import { RecordingOrientation } from '../../platform/orientation.double';
-import { ScriptedInterceptor } from '../../testing/navigationInterceptors';
+import { ScriptedInterceptor } from '../../config/navigationInterceptor.double';
 import { PODCAST_ROUTE, START_ROUTE, testAppConfig, testEntry } from '../../testing/testAppConfig';
 import { settle } from '../../testing/unhandledRejections';
 import { createAppShell } from '../appShell';

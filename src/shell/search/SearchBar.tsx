@@ -2,7 +2,7 @@ import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 
 import { argbToCss } from '../../config/theme/css';
 import { withOpacity } from '../../config/theme/colorOps';
@@ -20,17 +20,14 @@ export function SearchBar({ onSearch }: { readonly onSearch: (text: string) => v
   const { colorScheme } = useAppTheme();
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
-  const latestOnSearch = useRef(onSearch);
-  useLayoutEffect(() => {
-    latestOnSearch.current = onSearch;
-  });
+  const searchNothing = useEffectEvent(() => onSearch(''));
 
   useEffect(
     () =>
       model.subscribe((state) => {
         if (state.kind !== 'searchClosed') return;
         setText('');
-        latestOnSearch.current('');
+        searchNothing();
       }),
     [model],
   );

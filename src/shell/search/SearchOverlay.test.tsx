@@ -6,7 +6,7 @@ import { Navigator, type RouteBuilder } from '../navigator/navigator';
 import { NavigatorView } from '../navigator/NavigatorView';
 import { SearchBarModel } from './searchBarModel';
 import { SearchBarModelProvider } from './searchBarModelContext';
-import { Themed } from './searchFixtures';
+import { Themed } from '../../testing/searchFixtures';
 import { SearchOverlay } from './SearchOverlay';
 
 afterEach(cleanup);

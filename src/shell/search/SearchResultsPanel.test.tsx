@@ -5,7 +5,7 @@ import { routeNames, testNavigator } from '../../testing/testNavigator';
 import { NavigatorContext } from '../navigator/navigatorContext';
 import { ScreenNavigator } from '../screenNavigator';
 import { ScreenNavigatorContext } from '../screenNavigatorContext';
-import { resultFor, Themed } from './searchFixtures';
+import { resultFor, Themed } from '../../testing/searchFixtures';
 import { SearchModel } from './searchModel';
 import { SearchModelProvider } from './searchModelContext';
 import { type SearchResultsLayout, SearchResultsPanel } from './SearchResultsPanel';

@@ -3,6 +3,7 @@ import { createContext, type ReactElement, type ReactNode, useContext } from 're
 import type { SearchBarModel } from './searchBarModel';
 
 export const SearchBarModelContext = createContext<SearchBarModel | null>(null);
+SearchBarModelContext.displayName = 'SearchBarModelContext';
 
 export function SearchBarModelProvider({
   model,

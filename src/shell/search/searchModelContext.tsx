@@ -3,6 +3,7 @@ import { createContext, type ReactElement, type ReactNode, useContext } from 're
 import type { SearchModel } from './searchModel';
 
 export const SearchModelContext = createContext<SearchModel | null>(null);
+SearchModelContext.displayName = 'SearchModelContext';
 
 export function SearchModelProvider({
   model,

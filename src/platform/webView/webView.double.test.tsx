@@ -3,10 +3,12 @@ import { describe, expect, it } from 'vitest';
 
 import { PullToRefreshController } from './pullToRefresh';
 import { DEFAULT_WEB_VIEW_SETTINGS } from './webViewSettings';
-import { createWebViewDouble } from './webViewDouble';
-import { WebView, WebViewComponentContext } from './webViewComponent';
+import { createWebViewDouble } from './webView.double';
+import { PlatformProvider, usePlatform } from '../platformContext';
+import { platformDouble } from '../platform.double';
 
 function Screen({ controller }: { readonly controller: PullToRefreshController }) {
+  const { webView: WebView } = usePlatform();
   return (
     <WebView
       initialUrlRequest={{ url: 'https://site.example/' }}
@@ -17,14 +19,14 @@ function Screen({ controller }: { readonly controller: PullToRefreshController }
 }
 
 describe('the web view double', () => {
-  it('stands in for the web view through the context, and reaches the indicator once created', async () => {
+  it('stands in for the web view through the platform, and reaches the indicator once created', async () => {
     const double = createWebViewDouble({ createOnMount: false });
     let refreshes = 0;
     const controller = new PullToRefreshController({ onRefresh: () => (refreshes += 1) });
     render(
-      <WebViewComponentContext value={double.Component}>
+      <PlatformProvider platform={platformDouble({ webView: double.Component })}>
         <Screen controller={controller} />
-      </WebViewComponentContext>,
+      </PlatformProvider>,
     );
     expect(double.props.initialUrlRequest.url).toBe('https://site.example/');
 

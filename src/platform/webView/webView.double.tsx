@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useLayoutEffect } from 'react';
 
 import {
   type NavigationAction,
+  navigationAction,
   NavigationDecision,
   type WebViewComponent,
   WebViewErrorCode,
@@ -78,7 +79,7 @@ export class ScriptedWebViewHandle implements WebViewHandle {
 }
 
 export interface WebViewDouble {
-  /** Render this in place of the real web view (through `WebViewComponentContext`). */
+  /** Render this in place of the real web view (as the platform's `webView`). */
   readonly Component: WebViewComponent;
   readonly handle: ScriptedWebViewHandle;
   /** The props of the latest render; throws while nothing is rendered. */
@@ -92,7 +93,10 @@ export interface WebViewDouble {
   loadStop(url: string | null): void;
   loadError(url: string | null, code?: number, message?: string): void;
   /** Asks for a decision as the page would before following a link. */
-  navigate(url: string | null, action?: Partial<NavigationAction>): Promise<NavigationDecision>;
+  navigate(
+    url: string | null,
+    action?: Partial<Omit<NavigationAction, 'request'>>,
+  ): Promise<NavigationDecision>;
   /** The user's pull gesture. */
   pull(): void;
 }
@@ -151,16 +155,7 @@ export function createWebViewDouble(
     navigate: (url, action = {}) => {
       const decide = current().shouldOverrideUrlLoading;
       if (!decide) return Promise.resolve(NavigationDecision.allow);
-      return decide(handle, {
-        request: { url },
-        isForMainFrame: true,
-        androidHasGesture: null,
-        androidIsRedirect: null,
-        iosWKNavigationType: null,
-        iosSourceFrame: null,
-        iosTargetFrame: null,
-        ...action,
-      });
+      return decide(handle, navigationAction(url, action));
     },
     pull: () => current().pullToRefreshController?.onRefresh(),
   };

@@ -1,13 +1,13 @@
 // Test-only: dashboards, tiles and tiled screens with chosen fields, for the dashboard's tests.
 import type { ReactElement } from 'react';
 
-import { DashboardActivityConfig, type DashboardActivityFields } from '../../config/dashboardActivityConfig';
-import { DashboardTile, type DashboardTileFields, WebsiteTile } from '../../config/dashboardTile';
-import { IconRef } from '../../config/iconRef';
-import { ImageRef } from '../../config/imageRef';
-import { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
-import { TypedScreenEntry } from '../../shell/screenEntry';
-import { screenConfig } from '../../testing/testAppConfig';
+import { DashboardActivityConfig, type DashboardActivityFields } from '../config/dashboardActivityConfig';
+import { DashboardTile, type DashboardTileFields, WebsiteTile } from '../config/dashboardTile';
+import { IconRef } from '../config/iconRef';
+import { ImageRef } from '../config/imageRef';
+import { WebsiteActivityConfig } from '../config/websiteActivityConfig';
+import { TypedScreenEntry } from '../shell/screenEntry';
+import { screenConfig } from './testAppConfig';
 
 export function dashboardConfig(
   route: string,

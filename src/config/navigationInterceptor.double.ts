@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../config/activityConfig';
-import type { NavigationInterceptor } from '../config/navigationInterceptor';
+import type { NavigationInterceptor } from './navigationInterceptor';
 
 /** An interceptor that logs what it is told and answers as the test asks. */
 export class ScriptedInterceptor implements NavigationInterceptor {

@@ -1,0 +1,33 @@
+import type { SubscribeAppLifecycle } from './appLifecycle';
+import type { AssetStore } from './assetStore';
+import type { CloudCore } from './cloudCore';
+import type { PrintLine } from './consoleOutput';
+import type { CrashReporter } from './crashReporter';
+import type { DeviceInfoSource } from './device';
+import type { DeveloperLog } from './developerLog';
+import type { HttpClient } from './http';
+import type { OrientationControl } from './orientation';
+import type { PreferenceStore } from './preferences';
+import type { SystemBack } from './systemBack';
+import type { UrlLauncher } from './urlLauncher';
+import type { WebViewComponent } from './webView/webView';
+
+/**
+ * Every platform service the app uses, in one record. The runtime holds it; the UI reads the same
+ * record through `usePlatform()`.
+ */
+export interface Platform {
+  readonly crashReporter: CrashReporter;
+  readonly cloudCore: CloudCore;
+  readonly preferences: PreferenceStore;
+  readonly device: DeviceInfoSource;
+  readonly http: HttpClient;
+  readonly subscribeLifecycle: SubscribeAppLifecycle;
+  readonly printLine: PrintLine;
+  readonly developerLog: DeveloperLog;
+  readonly orientation: OrientationControl;
+  readonly systemBack: SystemBack;
+  readonly assetStore: AssetStore;
+  readonly urlLauncher: UrlLauncher;
+  readonly webView: WebViewComponent;
+}
