@@ -36,13 +36,13 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx vite preview --configLoader runner --port ${PORT} --strictPort --bypass-lock --outDir ${DIST}`,
+      command: `npx vite preview --port ${PORT} --strictPort --bypass-lock --outDir ${DIST}`,
       url: `http://127.0.0.1:${PORT}/`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --configLoader runner --port ${PORT + 1} --strictPort --bypass-lock --outDir ${FIXTURE_DIST}`,
+      command: `npx vite preview --port ${PORT + 1} --strictPort --bypass-lock --outDir ${FIXTURE_DIST}`,
       url: `http://127.0.0.1:${PORT + 1}/`,
       reuseExistingServer: false,
       timeout: 60_000,

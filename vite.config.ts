@@ -5,13 +5,19 @@ import { defineConfig } from 'vite';
 
 import { appDefinition } from './scripts/app-definition/appDefinitionPlugin.ts';
 import { appFolder } from './scripts/app-definition/loadDefinition.ts';
+import { securityPolicy } from './scripts/app-definition/securityPolicyPlugin.ts';
 import { assetManifest } from './scripts/asset-manifest-plugin.ts';
 
 // The app is the runtime plus one definition folder: APP=<folder>, else the shipped app.
 const definition = appDefinition(appFolder(fileURLToPath(new URL('.', import.meta.url))));
 
 export default defineConfig({
-  plugins: [react(), definition, assetManifest('public', [], () => definition.shippedFiles())],
+  plugins: [
+    react(),
+    definition,
+    assetManifest('public', [], () => definition.shippedFiles()),
+    securityPolicy(definition),
+  ],
   base: './',
   build: { outDir: 'dist', sourcemap: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },

@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 import { appDefinition } from './scripts/app-definition/appDefinitionPlugin.ts';
+import { securityPolicy } from './scripts/app-definition/securityPolicyPlugin.ts';
 import { assetManifest } from './scripts/asset-manifest-plugin.ts';
 
 // The browser tests' second app: the runtime built from a test-only definition, plus harness
@@ -19,6 +20,7 @@ export default defineConfig({
     react(),
     definition,
     assetManifest(here('./public'), [here('./e2e/fixture-app/assets')], () => definition.shippedFiles()),
+    securityPolicy(definition),
   ],
   base: './',
   build: {

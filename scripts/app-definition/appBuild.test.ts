@@ -27,14 +27,10 @@ function copyOfShipped(name: string, edit: (json: string) => string): string {
 
 async function build(folder: string, outDir: string): Promise<{ code: number; output: string }> {
   try {
-    const { stdout, stderr } = await run(
-      'npx',
-      ['vite', 'build', '--configLoader', 'runner', '--outDir', outDir],
-      {
-        cwd: project,
-        env: { ...process.env, APP: folder },
-      },
-    );
+    const { stdout, stderr } = await run('npx', ['vite', 'build', '--outDir', outDir], {
+      cwd: project,
+      env: { ...process.env, APP: folder },
+    });
     return { code: 0, output: stdout + stderr };
   } catch (error) {
     const failed = error as { code: number; stdout: string; stderr: string };

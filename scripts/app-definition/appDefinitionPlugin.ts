@@ -22,6 +22,10 @@ export function themeColor(definition: AppDefinition): string {
 }
 
 export interface AppDefinitionPlugin extends Plugin {
+  /** The definition folder. */
+  readonly folder: string;
+  /** The checked definition. */
+  definition(): AppDefinition;
   /** The files this plugin adds to the build, as paths in the build. */
   shippedFiles(): readonly string[];
 }
@@ -49,6 +53,8 @@ export function appDefinition(folder: string): AppDefinitionPlugin {
 
   return {
     name: 'app-definition',
+    folder,
+    definition: () => current().definition,
     // Checked here, before the build starts, so a bad definition leaves the output folder alone.
     config() {
       try {

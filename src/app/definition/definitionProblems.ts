@@ -2,11 +2,11 @@
  * Checks an app definition: first its shape, then what a schema cannot say (routes that must name
  * a screen, files that must be in the folder, fonts the app must bundle). Runs at build time.
  */
-import { ICON_FONTS, TEXT_FONT_FAMILIES } from '../../config/theme/fontCatalogue';
-import { ABOUT_ROUTE } from '../../shell/aboutRoute';
-import { type AdProviderKind, knownAdProviders } from './adProviderCatalogue';
-import { type AppDefinition, appDefinitionSchema } from './appDefinitionSchema';
-import { contrastWarnings } from './contrastWarnings';
+import { ICON_FONTS, TEXT_FONT_FAMILIES } from '../../config/theme/fontCatalogue.ts';
+import { ABOUT_ROUTE } from '../../shell/aboutRoute.ts';
+import { type AdProviderKind, knownAdProviders } from './adProviderCatalogue.ts';
+import { type AppDefinition, appDefinitionSchema } from './appDefinitionSchema.ts';
+import { contrastWarnings } from './contrastWarnings.ts';
 
 export type ValuePath = readonly (string | number)[];
 

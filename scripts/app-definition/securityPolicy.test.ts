@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+import { describe, expect, it } from 'vitest';
+
+import { type AppDefinition, appDefinitionSchema } from '../../src/app/definition/appDefinitionSchema.ts';
+import { contentSecurityPolicy, sourceHash } from './securityPolicy.ts';
+
+const shipped = appDefinitionSchema.parse(
+  JSON.parse(readFileSync(fileURLToPath(new URL('../../apps/tovalyn/app.json', import.meta.url)), 'utf8')),
+);
+
+function directives(policy: string): Record<string, string[]> {
+  return Object.fromEntries(
+    policy.split('; ').map((directive) => {
+      const [name = '', ...sources] = directive.split(' ');
+      return [name, sources];
+    }),
+  );
+}
+
+/** The shipped definition with another ping server, ingest and website. */
+function moved(): AppDefinition {
+  return {
+    ...shipped,
+    ping: { ...shipped.ping, serverBase: 'https://ping.other.example/v2' },
+    crashReport: { ...shipped.crashReport, dsn: 'https://key@ingest.other.example/9' },
+    screens: shipped.screens.map((screen) =>
+      screen.type === 'website' ? { ...screen, url: 'http://news.other.example/today' } : screen,
+    ),
+  };
+}
+
+describe('the security policy written from the definition', () => {
+  it('lets in only the app, its ping server, its crash-report ingest and its sites', () => {
+    const policy = directives(contentSecurityPolicy({ definition: shipped }));
+    expect(policy).toMatchObject({
+      'default-src': ["'none'"],
+      'script-src': ["'self'"],
+      'img-src': ["'self'"],
+      'connect-src': [
+        "'self'",
+        'https://ping.korvany.example',
+        'https://o4821907.ingest.korvany.example',
+        'https://example.com',
+      ],
+      'frame-src': ["'self'", 'https:'],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+    });
+    expect(policy['script-src']).not.toContain("'unsafe-eval'");
+    expect(policy['style-src']).not.toContain("'unsafe-inline'");
+  });
+
+  it('follows a definition with another ping server, ingest and a plain-http site', () => {
+    const policy = directives(contentSecurityPolicy({ definition: moved() }));
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://ping.other.example',
+      'https://ingest.other.example',
+      'http://news.other.example',
+    ]);
+    expect(policy['frame-src']).toEqual(["'self'", 'https:', 'http:']);
+  });
+
+  it("names the cloud core when it has options and the sites the app's pages link to, and hashes inline code", () => {
+    const policy = directives(
+      contentSecurityPolicy({
+        definition: shipped,
+        cloudCoreOptions: { apiKey: 'k', appId: 'a', projectId: 'p', authDomain: 'p.firebaseapp.example' },
+        pages: ['<a href="https://partner.example/deals?x=1">', '<img src="http://cdn.example/a.png">'],
+        inlineScripts: ['boot()'],
+      }),
+    );
+    expect(policy['connect-src']).toEqual(
+      expect.arrayContaining([
+        'https://firebaseinstallations.googleapis.com',
+        'https://p.firebaseapp.example',
+      ]),
+    );
+    expect(policy['script-src']).toEqual(["'self'", sourceHash('boot()')]);
+    expect(sourceHash('')).toBe("'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='");
+  });
+});
