@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 
 import { generatedAppConfig } from '../config/generated/generatedValues';
 import { setDebugPrint } from '../platform/debugPrint';
+import { registerOfflineWorker } from '../platform/serviceWorker';
 import { BreadcrumbObserver } from '../shell/observers/breadcrumbObserver';
 import { RootApp } from '../shell/RootApp';
 import { realPlatform } from './realPlatform';
@@ -37,4 +38,6 @@ export function main(): void {
     );
   };
   void zoneBody(config, runtime, renderRoot);
+  // A failed registration is reported like any other error; the app runs on without it.
+  void registerOfflineWorker();
 }

@@ -34,6 +34,12 @@ interface LoadProblem {
   readonly message: string;
 }
 
+/** An outside site's load while its probe is out; its load stop waits for the probe's answer. */
+interface ProbedLoad {
+  /** The frame's load, reported once the probe has found the site reachable. */
+  held: (() => void) | undefined;
+}
+
 /** The direction of a move through session history that a same-origin page announced. */
 type MoveHint = 'back' | 'forward' | 'other';
 
@@ -57,6 +63,12 @@ function actionFor(url: string): NavigationAction {
 
 function messageOf(error: unknown): string {
   return error instanceof Error && error.message !== '' ? error.message : 'net::ERR_FAILED';
+}
+
+function probeProblem(error: unknown): LoadProblem {
+  return error instanceof Error && error.name === 'TimeoutError'
+    ? { code: WebViewErrorCode.timeout, message: 'net::ERR_TIMED_OUT' }
+    : { code: WebViewErrorCode.connect, message: messageOf(error) };
 }
 
 /**
@@ -87,6 +99,12 @@ export class FrameSession {
   private moving = false;
   private watched: { readonly doc: Document; readonly release: () => void } | undefined;
   private lastProgress: number | undefined;
+  private probing: ProbedLoad | undefined;
+  /**
+   * A site's load was given up (its probe failed) before the frame's load event came. That event
+   * may still come, for the browser's own error page, and must not count as the next load.
+   */
+  private abandonedLoad = false;
   private poll: number | undefined;
   private disposed = false;
 
@@ -197,6 +215,10 @@ export class FrameSession {
       return;
     }
     this.beginLoad();
+    if (target.kind === 'web') {
+      this.openSite(target.url, kind, generation);
+      return;
+    }
     void this.check(target).then((problem) => {
       if (generation !== this.generation || this.disposed) return;
       if (problem) {
@@ -213,7 +235,7 @@ export class FrameSession {
     });
   }
 
-  private async check(target: AddressKind): Promise<LoadProblem | undefined> {
+  private async check(target: Exclude<AddressKind, { kind: 'web' }>): Promise<LoadProblem | undefined> {
     switch (target.kind) {
       case 'invalid':
         return { code: WebViewErrorCode.badUrl, message: 'net::ERR_INVALID_URL' };
@@ -227,14 +249,43 @@ export class FrameSession {
           ? { code: WebViewErrorCode.fileNotFound, message: 'net::ERR_FILE_NOT_FOUND' }
           : undefined;
       }
-      case 'web':
-        try {
-          await this.options.probe(target.url.href);
-          return undefined;
-        } catch (error) {
-          return { code: WebViewErrorCode.connect, message: messageOf(error) };
-        }
     }
+  }
+
+  /**
+   * An outside site: the frame and the probe ask for it together, so a site shows as soon as it
+   * answers. The load stop waits for the probe; an unreachable site gets a load error instead,
+   * and the browser's error page, shown for a moment, is replaced by the app's.
+   */
+  private openSite(url: URL, kind: LoadKind, generation: number): void {
+    const shown = url.href;
+    const probing: ProbedLoad = { held: undefined };
+    this.probing = probing;
+    this.abandonedLoad = false;
+    this.expected = shown;
+    const reloadInPlace = kind === 'reload' && this.readableDocument()?.URL === shown;
+    this.move((win) => {
+      if (reloadInPlace) win.location.reload();
+      else win.location.replace(shown);
+    });
+    void this.options.probe(shown).then(
+      () => {
+        if (generation !== this.generation || this.disposed) return;
+        this.probing = undefined;
+        probing.held?.();
+      },
+      (error: unknown) => {
+        if (generation !== this.generation || this.disposed) return;
+        this.probing = undefined;
+        if (probing.held === undefined) {
+          this.expected = undefined;
+          this.abandonedLoad = true;
+        }
+        this.endLoad();
+        const problem = probeProblem(error);
+        this.events.loadError(shown, problem.code, problem.message);
+      },
+    );
   }
 
   private move(navigate: (win: Window) => void): void {
@@ -255,6 +306,7 @@ export class FrameSession {
   }
 
   private beginLoad(): void {
+    this.probing = undefined;
     this.lastProgress = undefined;
     this.report(PROGRESS_STARTED);
     this.watchForDocument();
@@ -298,6 +350,11 @@ export class FrameSession {
     const doc = this.readableDocument();
     // The frame's first, empty document.
     if (doc?.URL === 'about:blank' && this.expected !== 'about:blank') return;
+    if (this.abandonedLoad) {
+      this.abandonedLoad = false;
+      // The given-up site's error page; the load the runtime started since shows its own document.
+      if (doc === null || doc.URL !== this.expected) return;
+    }
     this.endLoad();
     if (doc) this.watch(doc);
     else this.release();
@@ -309,8 +366,12 @@ export class FrameSession {
     // A same-origin load tells its final address (after redirects); an outside one does not.
     if (doc && this.siteEntries === 0) this.history.replaceCurrent(doc.URL);
     const url = doc?.URL ?? expected ?? null;
-    this.report(PROGRESS_DONE);
-    this.events.loadStop(url);
+    const finish = (): void => {
+      this.report(PROGRESS_DONE);
+      this.events.loadStop(url);
+    };
+    if (this.probing && expected !== undefined) this.probing.held = finish;
+    else finish();
   };
 
   /** A load the session did not start: the page moved by itself, or the browser moved it. */
@@ -425,6 +486,7 @@ export class FrameSession {
   private dispose(): void {
     this.disposed = true;
     this.generation += 1;
+    this.probing = undefined;
     this.endLoad();
     this.release();
     this.options.frame.removeEventListener('load', this.onFrameLoad);

@@ -1,6 +1,7 @@
-import { type ReactElement, useLayoutEffect, useState } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
 
 import type { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
+import { useNetworkStatus } from '../../platform/networkStatus';
 import type { NavigationAction, NavigationDecision } from '../../platform/webView/webView';
 import { useWebViewComponent } from '../../platform/webView/webViewComponent';
 import { DEFAULT_WEB_VIEW_SETTINGS } from '../../platform/webView/webViewSettings';
@@ -12,6 +13,7 @@ import { useScreenNavigator } from '../../shell/screenNavigatorContext';
 import { handleBack } from './handleBack';
 import { useLinkServices } from '../../platform/linkServices';
 import { RefreshAction } from './refreshAction';
+import { retryWhenOnline } from './retryRules';
 import { decideNavigation, type WebsiteContext } from './urlPolicy';
 import { webViewCallbacks } from './webViewCallbacks';
 import { WebsiteScreenModel } from './websiteScreenModel';
@@ -41,7 +43,9 @@ export function WebsiteScreen({ config }: { readonly config: WebsiteActivityConf
   const screenNavigator = useScreenNavigator();
   const services = useLinkServices();
   const WebView = useWebViewComponent();
+  const network = useNetworkStatus();
   const [model] = useState(() => new WebsiteScreenModel());
+  useEffect(() => network.onOnline(() => retryWhenOnline(model)), [network, model]);
   // Installed outside the frame, so it is asked before the search overlay's guard.
   useBackGuard(() => handleBack(model));
 
@@ -60,7 +64,7 @@ export function WebsiteScreen({ config }: { readonly config: WebsiteActivityConf
       initialUrlRequest={{ url: config.url }}
       initialSettings={DEFAULT_WEB_VIEW_SETTINGS}
       pullToRefreshController={model.pullToRefresh}
-      {...webViewCallbacks(model, policy.decide)}
+      {...webViewCallbacks(model, policy.decide, network)}
     />
   ));
 
