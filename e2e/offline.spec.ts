@@ -58,11 +58,13 @@ test.describe('without a network', () => {
     // The dashboard's pictures come from the kept files too.
     const pictures = page.locator(`[data-route="${DASHBOARD}"] img`);
     await expect(pictures.first()).toBeVisible();
-    expect(
-      await pictures.evaluateAll((images) =>
-        images.every((image) => (image as HTMLImageElement).naturalWidth > 0),
-      ),
-    ).toBe(true);
+    await expect
+      .poll(() =>
+        pictures.evaluateAll((images) =>
+          images.every((image) => (image as HTMLImageElement).naturalWidth > 0),
+        ),
+      )
+      .toBe(true);
     await page.getByRole('banner').getByRole('button', { name: 'About' }).click();
     await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
     await page.screenshot({ path: 'e2e-artifacts/offline-start.png' });

@@ -38,7 +38,16 @@ interface LoadProblem {
 interface ProbedLoad {
   /** The frame's load, reported once the probe has found the site reachable. */
   held: (() => void) | undefined;
+  /** The probe's failure, reported at the frame's load (the browser's error page). */
+  failed: (() => void) | undefined;
+  grace: ReturnType<typeof setTimeout> | undefined;
 }
+
+/**
+ * How long a failed probe waits for the frame to show the browser's error page. Moving the frame
+ * while that page is on its way can lose to it; a frame still loading after this is moved anyway.
+ */
+const FRAME_FAILURE_GRACE_MS = 2_000;
 
 /** The direction of a move through session history that a same-origin page announced. */
 type MoveHint = 'back' | 'forward' | 'other';
@@ -101,8 +110,8 @@ export class FrameSession {
   private lastProgress: number | undefined;
   private probing: ProbedLoad | undefined;
   /**
-   * A site's load was given up (its probe failed) before the frame's load event came. That event
-   * may still come, for the browser's own error page, and must not count as the next load.
+   * A site's load was given up (its probe failed, and the frame did not load in time). Its load
+   * event may still come, for the browser's own error page, and must not count as the next load.
    */
   private abandonedLoad = false;
   private poll: number | undefined;
@@ -259,7 +268,7 @@ export class FrameSession {
    */
   private openSite(url: URL, kind: LoadKind, generation: number): void {
     const shown = url.href;
-    const probing: ProbedLoad = { held: undefined };
+    const probing: ProbedLoad = { held: undefined, failed: undefined, grace: undefined };
     this.probing = probing;
     this.abandonedLoad = false;
     this.expected = shown;
@@ -276,14 +285,24 @@ export class FrameSession {
       },
       (error: unknown) => {
         if (generation !== this.generation || this.disposed) return;
-        this.probing = undefined;
-        if (probing.held === undefined) {
+        const problem = probeProblem(error);
+        const fail = (): void => {
+          this.endLoad();
+          this.events.loadError(shown, problem.code, problem.message);
+        };
+        if (probing.held !== undefined) {
+          this.probing = undefined;
+          fail();
+          return;
+        }
+        probing.failed = fail;
+        probing.grace = setTimeout(() => {
+          if (this.probing !== probing) return;
+          this.probing = undefined;
           this.expected = undefined;
           this.abandonedLoad = true;
-        }
-        this.endLoad();
-        const problem = probeProblem(error);
-        this.events.loadError(shown, problem.code, problem.message);
+          fail();
+        }, FRAME_FAILURE_GRACE_MS);
       },
     );
   }
@@ -306,10 +325,15 @@ export class FrameSession {
   }
 
   private beginLoad(): void {
-    this.probing = undefined;
+    this.stopProbing();
     this.lastProgress = undefined;
     this.report(PROGRESS_STARTED);
     this.watchForDocument();
+  }
+
+  private stopProbing(): void {
+    if (this.probing?.grace !== undefined) clearTimeout(this.probing.grace);
+    this.probing = undefined;
   }
 
   private endLoad(): void {
@@ -370,8 +394,16 @@ export class FrameSession {
       this.report(PROGRESS_DONE);
       this.events.loadStop(url);
     };
-    if (this.probing && expected !== undefined) this.probing.held = finish;
-    else finish();
+    const probing = expected !== undefined ? this.probing : undefined;
+    if (probing?.failed) {
+      // The browser's error page for a site the probe found unreachable.
+      this.stopProbing();
+      probing.failed();
+    } else if (probing) {
+      probing.held = finish;
+    } else {
+      finish();
+    }
   };
 
   /** A load the session did not start: the page moved by itself, or the browser moved it. */
@@ -486,7 +518,7 @@ export class FrameSession {
   private dispose(): void {
     this.disposed = true;
     this.generation += 1;
-    this.probing = undefined;
+    this.stopProbing();
     this.endLoad();
     this.release();
     this.options.frame.removeEventListener('load', this.onFrameLoad);

@@ -217,6 +217,13 @@ describe('retry from the error page', () => {
     expect(wired.handle.history.index).toBe(1);
   });
 
+  it('still retries when the failed page’s own stop came after its error', () => {
+    const wired = wiredModel({ entries: [FIRST, FAILED] });
+    wired.send(['error', FAILED], ['stop', FAILED]);
+    reloadPage(wired.model);
+    expect(wired.handle.callsOf('goBackOrForward')).toEqual([[-1]]);
+  });
+
   it('takes the page’s "Try again" link as a retry, and asks the URL policy nothing', async () => {
     const { navigate, handle, decided } = onErrorPage();
     await expect(navigate(FAILED)).resolves.toBe(NavigationDecision.cancel);

@@ -30,7 +30,9 @@ export function webViewCallbacks(
     },
     onLoadStop: (_handle, url) => {
       model.errorPagePending = false;
-      if (!(url?.includes(ERROR_PAGE_MARKER) ?? false)) model.failedLoad = undefined;
+      // A native web view may report the failed page's own stop after its error.
+      const standsFor = (url?.includes(ERROR_PAGE_MARKER) ?? false) || url === model.failedLoad?.url;
+      if (!standsFor) model.failedLoad = undefined;
       finishLoading(model);
     },
     onLoadError: (handle, url, code) => {
