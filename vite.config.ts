@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 import { appDefinition } from './scripts/app-definition/appDefinitionPlugin.ts';
 import { appFolder } from './scripts/app-definition/loadDefinition.ts';
@@ -17,8 +18,28 @@ export default defineConfig({
     definition,
     assetManifest('public', [], () => definition.shippedFiles()),
     securityPolicy(definition),
+    // The app registers the worker itself (src/platform/serviceWorker.ts); the definition makes the manifest.
+    VitePWA({ injectRegister: false, manifest: false, workbox: offlineShell() }),
   ],
   base: './',
   build: { outDir: 'dist', sourcemap: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
 });
+
+/**
+ * Precaches everything the app shows without the network, globbed from the build output:
+ * code, styles, pages, pictures, the error page and the fonts. Only woff2 fonts: every browser
+ * with service workers reads them, so the older formats would never be used.
+ */
+function offlineShell() {
+  return {
+    globPatterns: ['**/*.{js,css,html,json,webmanifest,png,jpg,jpeg,gif,webp,svg,ico,woff2}'],
+    // The error page carries its reason and address in the query; static files ignore it.
+    ignoreURLParametersMatching: [/.*/],
+    maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+    cleanupOutdatedCaches: true,
+    // A first visit is kept from the start. An update still waits for the next start: a worker
+    // only claims windows once it is active, which a new one becomes when no old window is open.
+    clientsClaim: true,
+  };
+}

@@ -76,41 +76,72 @@ test.describe('website screen of the generated app', () => {
     await page.screenshot({ path: 'e2e-artifacts/website-loaded.png' });
   });
 
-  test('an unreachable site shows the error page, Refresh reloads it, and back closes the screen', async ({
+  test('an unreachable site gets the error page; Refresh asks the site again and shows it once it is back', async ({
     page,
   }) => {
+    let up = false;
     let siteRequests = 0;
     await page.route('https://example.com/**', async (route) => {
       siteRequests += 1;
-      await route.abort('internetdisconnected');
+      if (up) await route.fulfill({ status: 200, contentType: 'text/html', body: EXAMPLE_PAGE });
+      else await route.abort('connectionrefused');
     });
     const layer = await openWebsite(page);
     const errorPage = webPage(layer);
     await expect(errorPage.getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
-    await expect(errorPage.getByText('pull down or tap Refresh')).toBeVisible();
-    await expect(appBar(layer).getByRole('button', { name: 'Refresh' })).toBeVisible();
+    await expect(errorPage.getByText('The site did not answer.')).toBeVisible();
+    await expect(errorPage.getByText('https://example.com/', { exact: true })).toBeVisible();
+    await expect(errorPage.getByRole('link', { name: 'Try again' })).toBeVisible();
     await page.screenshot({ path: 'e2e-artifacts/website-error-page.png' });
 
-    // Refresh loads the error page again (a new document), not the address that failed.
-    const frame = page.frame({ url: /sys_korvany_error_page\.html$/ });
-    if (!frame) throw new Error('The error page is not shown in a frame');
-    await frame.evaluate(() => ((window as unknown as { before?: boolean }).before = true));
+    // Still down: the site is asked again, and the error page comes back.
     const requestsBefore = siteRequests;
     await appBar(layer).getByRole('button', { name: 'Refresh' }).click();
-    await expect
-      .poll(() =>
-        frame
-          .evaluate(() => (window as unknown as { before?: boolean }).before ?? false)
-          // Asked while the new document replaces the old one.
-          .catch(() => 'navigating'),
-      )
-      .toBe(false);
-    await expect(errorPage.getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
-    expect(siteRequests).toBe(requestsBefore);
+    await expect.poll(() => siteRequests).toBeGreaterThan(requestsBefore);
+    await expect(errorPage.getByText('The site did not answer.')).toBeVisible();
 
-    // After a failed first load there is nothing to go back to: the screen closes.
+    up = true;
+    await appBar(layer).getByRole('button', { name: 'Refresh' }).click();
+    await expect(errorPage.getByRole('heading', { name: 'Example Domain' })).toBeVisible();
+
+    // The first load failed and the retry took its place: back closes the screen.
     await systemBack(page);
     await expect.poll(() => stack(page)).toEqual([DASHBOARD]);
+  });
+
+  test('"Try again" on the error page loads the site', async ({ page }) => {
+    let up = false;
+    await page.route('https://example.com/**', async (route) => {
+      if (up) await route.fulfill({ status: 200, contentType: 'text/html', body: EXAMPLE_PAGE });
+      else await route.abort('connectionrefused');
+    });
+    const layer = await openWebsite(page);
+    const tryAgain = webPage(layer).getByRole('link', { name: 'Try again' });
+    await expect(tryAgain).toBeVisible();
+    up = true;
+    await tryAgain.click();
+    await expect(webPage(layer).getByRole('heading', { name: 'Example Domain' })).toBeVisible();
+    expect(await stack(page)).toEqual([DASHBOARD, WEBSITE]);
+  });
+
+  test('the frame asks for a site while the reachability probe is still out', async ({ page }) => {
+    // Every request waits until both kinds have arrived (or a while has passed), so a frame that
+    // waited for the probe's answer would arrive alone.
+    const events: string[] = [];
+    let bothArrived: () => void = () => undefined;
+    const both = new Promise<void>((resolve) => (bothArrived = resolve));
+    await page.route('https://example.com/**', async (route) => {
+      const kind = route.request().resourceType();
+      events.push(`asked by ${kind}`);
+      if (events.includes('asked by document') && events.includes('asked by fetch')) bothArrived();
+      await Promise.race([both, new Promise((resolve) => setTimeout(resolve, 3000))]);
+      events.push(`answered ${kind}`);
+      await route.fulfill({ status: 200, contentType: 'text/html', body: EXAMPLE_PAGE });
+    });
+    const layer = await openWebsite(page);
+    await expect(webPage(layer).getByRole('heading', { name: 'Example Domain' })).toBeVisible();
+    expect(events.slice(0, 2).sort()).toEqual(['asked by document', 'asked by fetch']);
+    await expect(appBar(layer).getByRole('button', { name: 'Refresh' })).toBeVisible();
   });
 });
 
@@ -210,6 +241,28 @@ test.describe('in-app pages of the test-only app', () => {
     await systemBack(page);
     await expect(index(page).getByRole('heading', { name: 'In-app index' })).toBeVisible();
     expect(await stack(page)).toEqual([FIXTURE_START, PAGES]);
+  });
+
+  test('a retry from the error page keeps the history: back then goes to the page before', async ({
+    page,
+  }) => {
+    await index(page).locator('#to-unreachable').click();
+    const tryAgain = index(page).getByRole('link', { name: 'Try again' });
+    await expect(tryAgain).toBeVisible();
+    // Still unreachable: the error page comes again, in the same place.
+    await tryAgain.click();
+    await expect(tryAgain).toBeVisible();
+    await page.unroute('https://unreachable.example/**');
+    await page.route('https://unreachable.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Reachable again</h1>' }),
+    );
+    await tryAgain.click();
+    await expect(index(page).getByRole('heading', { name: 'Reachable again' })).toBeVisible();
+    await systemBack(page);
+    await expect(index(page).getByRole('heading', { name: 'In-app index' })).toBeVisible();
+    expect(await stack(page)).toEqual([FIXTURE_START, PAGES]);
+    await systemBack(page);
+    await expect.poll(() => stack(page)).toEqual([FIXTURE_START]);
   });
 
   test('with the search bar open, back walks the web history first, then closes the search', async ({

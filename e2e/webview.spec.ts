@@ -305,6 +305,10 @@ test.describe('outside sites', () => {
     await waitForLoadStop(page, `${PAGES}start.html`);
     await frame(page).locator('#to-unreachable').click();
     await expect.poll(async () => (await logged(page, 'loadError')).length).toBe(1);
+    // The frame asked for the site too, and shows the browser's error page until its owner
+    // answers the load error; here the owner goes back.
+    await call(page, 'goBackOrForward', -1);
+    await expect(heading(page)).toHaveText('Start page');
     await frame(page).locator('#to-outside').click();
     await waitForLoadStop(page, OUTSIDE_HOME);
     expect((await logged(page, 'decide')).map(([url]) => url)).toEqual([
@@ -312,7 +316,7 @@ test.describe('outside sites', () => {
       OUTSIDE_HOME,
     ]);
     // Back from the site returns to the app's page.
-    await call(page, 'goBackOrForward', -2);
+    await call(page, 'goBackOrForward', -1);
     await expect(heading(page)).toHaveText('Start page');
   });
 

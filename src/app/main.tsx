@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { realPlatform } from '../platform/realPlatform';
+import { registerOfflineWorker } from '../platform/serviceWorker';
 import { BreadcrumbObserver } from '../shell/observers/breadcrumbObserver';
 import { RootApp } from '../shell/RootApp';
 import { definedAppConfig } from './definition/definedAppConfig';
@@ -35,4 +36,6 @@ export function main(): void {
     );
   };
   void zoneBody(config, runtime, renderRoot);
+  // A failed registration is reported like any other error; the app runs on without it.
+  void registerOfflineWorker();
 }

@@ -1,5 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import * as SentryBrowser from '@sentry/browser';
 import * as Sentry from '@sentry/capacitor';
+
+import { queuedCrashTransport } from './queuedCrashTransport';
 
 /** The event the crash-report client is about to send, as far as the runtime touches it. */
 export interface CrashEvent {
@@ -47,6 +50,8 @@ export const sentryCrashReporter: CrashReporter = {
         },
         integrations: (defaults) =>
           defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
+        // The phones' native clients keep unsent reports themselves.
+        ...(Capacitor.isNativePlatform() ? {} : { transport: queuedCrashTransport() }),
       },
       SentryBrowser.init,
     );

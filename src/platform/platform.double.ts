@@ -9,6 +9,7 @@ import type { Platform } from './platform';
 import { preferencesDouble } from './preferences.double';
 import { FakeSystemBack } from './systemBack.double';
 import { RecordingUrlLauncher } from './urlLauncher.double';
+import { NetworkStatusDouble } from './networkStatus.double';
 import { createWebViewDouble } from './webView/webView.double';
 
 /** A platform of doubles, none of which reaches the real one; a test replaces those it watches. */
@@ -27,6 +28,7 @@ export function platformDouble(overrides: Partial<Platform> = {}): Platform {
     assetStore: new MemoryAssetStore(),
     urlLauncher: new RecordingUrlLauncher(),
     webView: createWebViewDouble().Component,
+    network: new NetworkStatusDouble(),
     ...overrides,
   };
 }

@@ -6,6 +6,7 @@ import type { CrashReporter } from './crashReporter';
 import type { DeviceInfoSource } from './device';
 import type { DeveloperLog } from './developerLog';
 import type { HttpClient } from './http';
+import type { NetworkStatus } from './networkStatus';
 import type { OrientationControl } from './orientation';
 import type { PreferenceStore } from './preferences';
 import type { SystemBack } from './systemBack';
@@ -30,4 +31,5 @@ export interface Platform {
   readonly assetStore: AssetStore;
   readonly urlLauncher: UrlLauncher;
   readonly webView: WebViewComponent;
+  readonly network: NetworkStatus;
 }

@@ -6,6 +6,7 @@ import { sentryCrashReporter } from './crashReporter';
 import { capacitorDevice } from './device';
 import { consoleDeveloperLog } from './developerLog';
 import { fetchHttpClient } from './http';
+import { browserNetworkStatus } from './networkStatus';
 import { capacitorOrientation } from './orientation';
 import type { Platform } from './platform';
 import { capacitorPreferences } from './preferences';
@@ -35,5 +36,6 @@ export function realPlatform(): Platform {
     assetStore: lazyManifestAssetStore(),
     urlLauncher: capacitorUrlLauncher,
     webView: IframeWebView,
+    network: browserNetworkStatus,
   };
 }

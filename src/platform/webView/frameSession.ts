@@ -40,6 +40,21 @@ interface LoadProblem {
   readonly message: string;
 }
 
+/** An outside site's load while its probe is out; its load stop waits for the probe's answer. */
+interface ProbedLoad {
+  /** The frame's load, reported once the probe has found the site reachable. */
+  held: (() => void) | undefined;
+  /** The probe's failure, reported at the frame's load (the browser's error page). */
+  failed: (() => void) | undefined;
+  grace: ReturnType<typeof setTimeout> | undefined;
+}
+
+/**
+ * How long a failed probe waits for the frame to show the browser's error page. Moving the frame
+ * while that page is on its way can lose to it; a frame still loading after this is moved anyway.
+ */
+const FRAME_FAILURE_GRACE_MS = 2_000;
+
 /** The direction of a move through session history that a same-origin page announced. */
 type MoveHint = 'back' | 'forward' | 'other';
 
@@ -51,6 +66,12 @@ const PROGRESS_DONE = 100;
 
 function messageOf(error: unknown): string {
   return error instanceof Error && error.message !== '' ? error.message : 'net::ERR_FAILED';
+}
+
+function probeProblem(error: unknown): LoadProblem {
+  return error instanceof Error && error.name === 'TimeoutError'
+    ? { code: WebViewErrorCode.timeout, message: 'net::ERR_TIMED_OUT' }
+    : { code: WebViewErrorCode.connect, message: messageOf(error) };
 }
 
 /**
@@ -81,6 +102,12 @@ export class FrameSession {
   private moving = false;
   private watched: { readonly doc: Document; readonly release: () => void } | undefined;
   private lastProgress: number | undefined;
+  private probing: ProbedLoad | undefined;
+  /**
+   * A site's load was given up (its probe failed, and the frame did not load in time). Its load
+   * event may still come, for the browser's own error page, and must not count as the next load.
+   */
+  private abandonedLoad = false;
   private poll: number | undefined;
   private disposed = false;
 
@@ -191,6 +218,10 @@ export class FrameSession {
       return;
     }
     this.beginLoad();
+    if (target.kind === 'web') {
+      this.openSite(target.url, kind, generation);
+      return;
+    }
     void this.check(target).then((problem) => {
       if (generation !== this.generation || this.disposed) return;
       if (problem) {
@@ -207,7 +238,7 @@ export class FrameSession {
     });
   }
 
-  private async check(target: AddressKind): Promise<LoadProblem | undefined> {
+  private async check(target: Exclude<AddressKind, { kind: 'web' }>): Promise<LoadProblem | undefined> {
     switch (target.kind) {
       case 'invalid':
         return { code: WebViewErrorCode.badUrl, message: 'net::ERR_INVALID_URL' };
@@ -221,14 +252,53 @@ export class FrameSession {
           ? { code: WebViewErrorCode.fileNotFound, message: 'net::ERR_FILE_NOT_FOUND' }
           : undefined;
       }
-      case 'web':
-        try {
-          await this.options.probe(target.url.href);
-          return undefined;
-        } catch (error) {
-          return { code: WebViewErrorCode.connect, message: messageOf(error) };
-        }
     }
+  }
+
+  /**
+   * An outside site: the frame and the probe ask for it together, so a site shows as soon as it
+   * answers. The load stop waits for the probe; an unreachable site gets a load error instead,
+   * and the browser's error page, shown for a moment, is replaced by the app's.
+   */
+  private openSite(url: URL, kind: LoadKind, generation: number): void {
+    const shown = url.href;
+    const probing: ProbedLoad = { held: undefined, failed: undefined, grace: undefined };
+    this.probing = probing;
+    this.abandonedLoad = false;
+    this.expected = shown;
+    const reloadInPlace = kind === 'reload' && this.readableDocument()?.URL === shown;
+    this.move((win) => {
+      if (reloadInPlace) win.location.reload();
+      else win.location.replace(shown);
+    });
+    void this.options.probe(shown).then(
+      () => {
+        if (generation !== this.generation || this.disposed) return;
+        this.probing = undefined;
+        probing.held?.();
+      },
+      (error: unknown) => {
+        if (generation !== this.generation || this.disposed) return;
+        const problem = probeProblem(error);
+        const fail = (): void => {
+          this.endLoad();
+          this.events.loadError(shown, problem.code, problem.message);
+        };
+        if (probing.held !== undefined) {
+          this.probing = undefined;
+          fail();
+          return;
+        }
+        probing.failed = fail;
+        probing.grace = setTimeout(() => {
+          if (this.probing !== probing) return;
+          this.probing = undefined;
+          this.expected = undefined;
+          this.abandonedLoad = true;
+          fail();
+        }, FRAME_FAILURE_GRACE_MS);
+      },
+    );
   }
 
   private move(navigate: (win: Window) => void): void {
@@ -249,9 +319,15 @@ export class FrameSession {
   }
 
   private beginLoad(): void {
+    this.stopProbing();
     this.lastProgress = undefined;
     this.report(PROGRESS_STARTED);
     this.watchForDocument();
+  }
+
+  private stopProbing(): void {
+    if (this.probing?.grace !== undefined) clearTimeout(this.probing.grace);
+    this.probing = undefined;
   }
 
   private endLoad(): void {
@@ -292,6 +368,11 @@ export class FrameSession {
     const doc = this.readableDocument();
     // The frame's first, empty document.
     if (doc?.URL === 'about:blank' && this.expected !== 'about:blank') return;
+    if (this.abandonedLoad) {
+      this.abandonedLoad = false;
+      // The given-up site's error page; the load the runtime started since shows its own document.
+      if (doc === null || doc.URL !== this.expected) return;
+    }
     this.endLoad();
     if (doc) this.watch(doc);
     else this.release();
@@ -303,8 +384,20 @@ export class FrameSession {
     // A same-origin load tells its final address (after redirects); an outside one does not.
     if (doc && this.siteEntries === 0) this.history.replaceCurrent(doc.URL);
     const url = doc?.URL ?? expected ?? null;
-    this.report(PROGRESS_DONE);
-    this.events.loadStop(url);
+    const finish = (): void => {
+      this.report(PROGRESS_DONE);
+      this.events.loadStop(url);
+    };
+    const probing = expected !== undefined ? this.probing : undefined;
+    if (probing?.failed) {
+      // The browser's error page for a site the probe found unreachable.
+      this.stopProbing();
+      probing.failed();
+    } else if (probing) {
+      probing.held = finish;
+    } else {
+      finish();
+    }
   };
 
   /** A load the session did not start: the page moved by itself, or the browser moved it. */
@@ -419,6 +512,7 @@ export class FrameSession {
   private dispose(): void {
     this.disposed = true;
     this.generation += 1;
+    this.stopProbing();
     this.endLoad();
     this.release();
     this.options.frame.removeEventListener('load', this.onFrameLoad);

@@ -58,10 +58,18 @@ export function navigationAction(
 /** Codes of load errors, as Android's web view numbers them. */
 export const WebViewErrorCode = {
   unknown: -1,
+  hostLookup: -2,
+  authentication: -4,
   connect: -6,
+  io: -7,
+  timeout: -8,
+  redirectLoop: -9,
   unsupportedScheme: -10,
+  failedSslHandshake: -11,
   badUrl: -12,
   fileNotFound: -14,
+  tooManyRequests: -15,
+  unsafeResource: -16,
 } as const;
 
 /** What the owner of a web view may ask of it. */

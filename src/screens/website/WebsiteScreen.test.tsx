@@ -131,7 +131,13 @@ describe('WebsiteScreen', () => {
     const { double, open } = showApp();
     await open('/site');
     act(() => double.loadError('https://example.com/site'));
-    expect(double.handle.callsOf('loadFile')).toEqual([[ERROR_PAGE]]);
+    expect(double.handle.callsOf('loadFile')).toEqual([
+      [
+        expect.stringMatching(
+          new RegExp(`^${ERROR_PAGE}\\?reason=\\w+&url=https%3A%2F%2Fexample\\.com%2Fsite$`),
+        ),
+      ],
+    ]);
   });
 
   it('walks the web history back before a back press closes the screen', async () => {

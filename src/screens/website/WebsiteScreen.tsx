@@ -1,4 +1,4 @@
-import { type ReactElement, useLayoutEffect, useState } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
 
 import type { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
 import { usePlatform } from '../../platform/platformContext';
@@ -11,6 +11,7 @@ import { useBackGuard } from '../../shell/navigator/useBackGuard';
 import { useScreenNavigator } from '../../shell/screenNavigatorContext';
 import { handleBack } from './handleBack';
 import { RefreshAction } from './refreshAction';
+import { retryWhenOnline } from './retryRules';
 import { decideNavigation, type WebsiteContext } from './urlPolicy';
 import { webViewCallbacks } from './webViewCallbacks';
 import { WebsiteScreenModel } from './websiteScreenModel';
@@ -38,8 +39,9 @@ export function WebsiteScreen({ config }: { readonly config: WebsiteActivityConf
   const app = useAppConfig();
   const navigator = useNavigator();
   const screenNavigator = useScreenNavigator();
-  const { assetStore, urlLauncher, developerLog, webView: WebView } = usePlatform();
+  const { assetStore, urlLauncher, developerLog, webView: WebView, network } = usePlatform();
   const [model] = useState(() => new WebsiteScreenModel());
+  useEffect(() => network.onOnline(() => retryWhenOnline(model)), [network, model]);
   // Installed outside the frame, so it is asked before the search overlay's guard.
   useBackGuard(() => handleBack(model));
 
@@ -60,7 +62,7 @@ export function WebsiteScreen({ config }: { readonly config: WebsiteActivityConf
       initialUrlRequest={{ url: config.url }}
       initialSettings={DEFAULT_WEB_VIEW_SETTINGS}
       pullToRefreshController={model.pullToRefresh}
-      {...webViewCallbacks(model, policy.decide)}
+      {...webViewCallbacks(model, policy.decide, network)}
     />
   ));
 

@@ -1,22 +1,35 @@
 import { describe, expect, it } from 'vitest';
 
-import { NavigationDecision } from '../../platform/webView/webView';
+import { NetworkStatusDouble } from '../../platform/networkStatus.double';
+import { type NavigationAction, NavigationDecision, WebViewErrorCode } from '../../platform/webView/webView';
 import { ScriptedWebViewHandle } from '../../platform/webView/webView.double';
 import { webViewCallbacks } from './webViewCallbacks';
 import { type WebsiteLoadState } from './websiteLoadState';
+import { retryWhenOnline } from './retryRules';
 import { reloadPage, WebsiteScreenModel } from './websiteScreenModel';
 
 const ERROR_PAGE = 'assets/sys_korvany_error_page.html';
 const ERROR_PAGE_URL = `http://app.test/${ERROR_PAGE}`;
 
 type Event =
-  readonly ['progress', number] | readonly ['stop', string | null] | readonly ['error', string | null];
+  | readonly ['progress', number]
+  | readonly ['stop', string | null]
+  | readonly ['error', string | null, number?];
 
 /** A model wired to a scripted web view, recording the states it announces and the stop requests. */
-function wiredModel(options: { created?: boolean } = {}) {
+function wiredModel(options: { created?: boolean; entries?: readonly string[] } = {}) {
   const model = new WebsiteScreenModel();
-  const handle = new ScriptedWebViewHandle(['https://example.com/']);
-  const callbacks = webViewCallbacks(model, () => Promise.resolve(NavigationDecision.allow));
+  const handle = new ScriptedWebViewHandle(options.entries ?? ['https://example.com/']);
+  const network = new NetworkStatusDouble();
+  const decided: NavigationAction[] = [];
+  const callbacks = webViewCallbacks(
+    model,
+    (action) => {
+      decided.push(action);
+      return Promise.resolve(NavigationDecision.allow);
+    },
+    network,
+  );
   const announced: WebsiteLoadState[] = [];
   const stopRequests: boolean[] = [];
   model.subscribe((state) => announced.push(state));
@@ -25,14 +38,24 @@ function wiredModel(options: { created?: boolean } = {}) {
     callbacks.onWebViewCreated(handle);
   }
   const send = (...events: readonly Event[]): void => {
-    for (const [kind, value] of events) {
-      if (kind === 'progress') callbacks.onProgressChanged(handle, value);
-      else if (kind === 'stop') callbacks.onLoadStop(handle, value);
-      else callbacks.onLoadError(handle, value, -6, 'net::ERR_CONNECTION_REFUSED');
+    for (const event of events) {
+      if (event[0] === 'progress') callbacks.onProgressChanged(handle, event[1]);
+      else if (event[0] === 'stop') callbacks.onLoadStop(handle, event[1]);
+      else callbacks.onLoadError(handle, event[1], event[2] ?? WebViewErrorCode.connect, 'net::ERR_FAILED');
     }
   };
   const errorPageLoads = () => handle.callsOf('loadFile').length;
-  return { model, handle, send, announced, stopRequests, errorPageLoads };
+  const navigate = (url: string) =>
+    callbacks.shouldOverrideUrlLoading(handle, {
+      request: { url },
+      isForMainFrame: true,
+      androidHasGesture: null,
+      androidIsRedirect: null,
+      iosWKNavigationType: null,
+      iosSourceFrame: null,
+      iosTargetFrame: null,
+    });
+  return { model, handle, network, send, navigate, decided, announced, stopRequests, errorPageLoads };
 }
 
 describe('load state', () => {
@@ -123,10 +146,19 @@ describe('load state', () => {
 });
 
 describe('error page', () => {
-  it('loads the error page for a failed load and keeps nothing of the failure', () => {
+  it('loads the error page with the reason and the failed address', () => {
     const { handle, send } = wiredModel();
-    send(['progress', 10], ['error', 'https://unreachable.example/']);
-    expect(handle.callsOf('loadFile')).toEqual([[ERROR_PAGE]]);
+    send(['progress', 10], ['error', 'https://unreachable.example/a?b=1&c']);
+    expect(handle.callsOf('loadFile')).toEqual([
+      [`${ERROR_PAGE}?reason=unreachable&url=https%3A%2F%2Funreachable.example%2Fa%3Fb%3D1%26c`],
+    ]);
+  });
+
+  it('says the device is offline when a load fails without a network', () => {
+    const { handle, send, network } = wiredModel();
+    network.goOffline();
+    send(['error', 'https://example.com/', WebViewErrorCode.connect]);
+    expect(String(handle.callsOf('loadFile')[0])).toContain('?reason=offline&');
   });
 
   it('asks for the error page once per run of failures, so a missing error page cannot loop', () => {
@@ -156,3 +188,88 @@ describe('error page', () => {
     expect(errorPageLoads()).toBe(2);
   });
 });
+
+describe('retry from the error page', () => {
+  const FIRST = 'https://example.com/';
+  const FAILED = 'https://unreachable.example/';
+
+  /** The history after FAILED failed behind FIRST: the error page right after the failed entry. */
+  function onErrorPage() {
+    const wired = wiredModel({ entries: [FIRST, FAILED] });
+    wired.send(['progress', 10], ['error', FAILED]);
+    const errorPage = wired.handle.history.current ?? '';
+    wired.send(['progress', 100], ['stop', `http://app.test/${errorPage}`]);
+    return wired;
+  }
+
+  it.each<[string, (wired: ReturnType<typeof onErrorPage>) => unknown]>([
+    ['Refresh', ({ model }) => reloadPage(model)],
+    ['a pull', ({ model }) => model.pullToRefresh.onRefresh()],
+    ['the device coming back online', ({ network }) => network.comeBackOnline()],
+  ])('%s loads the failed address again, in its own history entry', (_trigger, trigger) => {
+    const wired = onErrorPage();
+    // As the screen listens.
+    wired.network.onOnline(() => retryWhenOnline(wired.model));
+    trigger(wired);
+    expect(wired.handle.callsOf('reload')).toEqual([]);
+    expect(wired.handle.history.current).toBe(FAILED);
+    // Loaded now: back goes one step, to the page before it.
+    expect(wired.handle.history.index).toBe(1);
+  });
+
+  it('still retries when the failed page’s own stop came after its error', () => {
+    const wired = wiredModel({ entries: [FIRST, FAILED] });
+    wired.send(['error', FAILED], ['stop', FAILED]);
+    reloadPage(wired.model);
+    expect(wired.handle.callsOf('goBackOrForward')).toEqual([[-1]]);
+  });
+
+  it('takes the page’s "Try again" link as a retry, and asks the URL policy nothing', async () => {
+    const { navigate, handle, decided } = onErrorPage();
+    await expect(navigate(FAILED)).resolves.toBe(NavigationDecision.cancel);
+    expect(handle.history.current).toBe(FAILED);
+    expect(decided).toEqual([]);
+  });
+
+  it('retries once per failure: a second request while the retry loads steps back no further', () => {
+    const { model, handle, network } = onErrorPage();
+    network.onOnline(() => retryWhenOnline(model));
+    network.comeBackOnline();
+    network.comeBackOnline();
+    reloadPage(model);
+    expect(handle.callsOf('goBackOrForward')).toEqual([[-1]]);
+    expect(handle.callsOf('reload')).toEqual([[]]);
+  });
+
+  it('shows the error page again after a failed retry, with the same history', () => {
+    const { model, handle, send } = onErrorPage();
+    reloadPage(model);
+    send(['progress', 10], ['error', FAILED]);
+    expect(handle.history.entries).toEqual([FIRST, FAILED, expect.stringContaining(ERROR_PAGE)]);
+    expect(errorPageLoads(handle)).toBe(2);
+  });
+
+  it('does nothing by itself online, and reloads on Refresh, once another page has loaded', () => {
+    const { model, handle, send, network, navigate, decided } = onErrorPage();
+    network.onOnline(() => retryWhenOnline(model));
+    send(['progress', 10], ['stop', FIRST]);
+    network.comeBackOnline();
+    void navigate(FAILED);
+    reloadPage(model);
+    expect(handle.callsOf('goBackOrForward')).toEqual([]);
+    expect(handle.callsOf('reload')).toEqual([[]]);
+    expect(decided).toHaveLength(1);
+  });
+
+  it('reloads a screen that opened on the error page: it stands for no failed load', () => {
+    const { model, handle } = wiredModel({ entries: [ERROR_PAGE] });
+    retryWhenOnline(model);
+    reloadPage(model);
+    expect(handle.callsOf('goBackOrForward')).toEqual([]);
+    expect(handle.callsOf('reload')).toEqual([[]]);
+  });
+});
+
+function errorPageLoads(handle: ScriptedWebViewHandle): number {
+  return handle.callsOf('loadFile').length;
+}

@@ -3,6 +3,12 @@ import type { WebViewHandle } from '../../platform/webView/webView';
 import { StateHolder } from '../../shell/state/stateHolder';
 import { WebsiteLoadState } from './websiteLoadState';
 
+/** A load that failed and that the error page, shown right after it in the history, stands for. */
+export interface FailedLoad {
+  /** Null when the web view could not tell the address. */
+  readonly url: string | null;
+}
+
 /**
  * One website screen's load state and the handles of its web view and pull-to-refresh indicator.
  * The first state set is always announced, even when it equals the start value; after that an
@@ -14,6 +20,8 @@ export class WebsiteScreenModel extends StateHolder<WebsiteLoadState> {
   readonly pullToRefresh: PullToRefreshController;
   /** The error page was asked for and no load has stopped since. */
   errorPagePending = false;
+  /** Set while the error page stands for a failed load, until another page loads or it is retried. */
+  failedLoad: FailedLoad | undefined;
   private stateSet = false;
 
   constructor() {
@@ -32,9 +40,25 @@ export class WebsiteScreenModel extends StateHolder<WebsiteLoadState> {
   }
 }
 
-/** Reloads what the web view shows now; without a web view, nothing. */
+/** One entry back from the error page is the address that failed. */
+const FAILED_ENTRY_STEP = -1;
+
+/**
+ * Reloads what the web view shows now; on the error page, loads the failed address again instead,
+ * by stepping back onto its entry, so the history reads as if it had never failed. Without a web
+ * view, nothing.
+ */
 export function reloadPage(model: WebsiteScreenModel): void {
-  void model.webView?.reload();
+  const webView = model.webView;
+  if (!webView) return;
+  if (model.failedLoad === undefined) {
+    void webView.reload();
+    return;
+  }
+  // Cleared first: a second request while the retry loads must not step back any further.
+  model.failedLoad = undefined;
+  model.errorPagePending = false;
+  void webView.goBackOrForward(FAILED_ENTRY_STEP);
 }
 
 /** Stops the pull-to-refresh spinner (whether or not a pull started it) and marks the page loaded. */

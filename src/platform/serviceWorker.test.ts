@@ -1,0 +1,38 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const register = vi.fn(() => Promise.resolve(undefined));
+vi.mock('workbox-window', () => ({
+  Workbox: vi.fn(function Workbox() {
+    return { register };
+  }),
+}));
+
+const { registerOfflineWorker } = await import('./serviceWorker');
+
+describe('registerOfflineWorker', () => {
+  beforeEach(() => {
+    Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: {} });
+  });
+
+  afterEach(() => {
+    register.mockClear();
+  });
+
+  it.each([
+    ['a phone build', true, true],
+    ['the dev server', false, false],
+  ])('registers nothing in %s', async (_name, native, production) => {
+    await registerOfflineWorker(native, production);
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it('registers the worker in a production browser build', async () => {
+    await registerOfflineWorker(false, true);
+    expect(register).toHaveBeenCalledOnce();
+  });
+
+  it('lets a failed registration reach the caller', async () => {
+    register.mockRejectedValueOnce(new Error('no worker'));
+    await expect(registerOfflineWorker(false, true)).rejects.toThrow('no worker');
+  });
+});
