@@ -2,6 +2,12 @@ import { ActivityConfig } from './activityConfig';
 import type { AppBarAction } from './appBarAction';
 import type { FieldsOf } from './record';
 
+/**
+ * 'frame': in the screen's web view. 'inAppBrowser': in the platform's in-app browser, for a site
+ * that refuses to be shown in a frame of another origin.
+ */
+export type WebsiteEmbedding = 'frame' | 'inAppBrowser';
+
 export class WebsiteActivityConfig extends ActivityConfig {
   /** An absolute web address, or the path of an app asset page. */
   declare readonly url: string;
@@ -9,6 +15,8 @@ export class WebsiteActivityConfig extends ActivityConfig {
   declare readonly siteFlag2: boolean;
   declare readonly siteFlag3: boolean;
   declare readonly siteFlag4: boolean;
+  /** Where the address is shown; absent: 'frame'. */
+  declare readonly embedding?: WebsiteEmbedding;
 
   constructor(fields: WebsiteActivityFields) {
     super(fields);

@@ -189,8 +189,16 @@ class ScreenBuilder {
     const config = ((): ActivityConfig => {
       switch (screen.type) {
         case 'website': {
-          const { url, siteFlag1, siteFlag2, siteFlag3, siteFlag4 } = screen;
-          return new WebsiteActivityConfig({ ...common, url, siteFlag1, siteFlag2, siteFlag3, siteFlag4 });
+          const { url, siteFlag1, siteFlag2, siteFlag3, siteFlag4, embedding } = screen;
+          return new WebsiteActivityConfig({
+            ...common,
+            url,
+            siteFlag1,
+            siteFlag2,
+            siteFlag3,
+            siteFlag4,
+            embedding,
+          });
         }
         case 'dashboard':
           return new DashboardActivityConfig({

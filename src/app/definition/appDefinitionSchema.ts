@@ -225,6 +225,10 @@ const websiteScreen = z.strictObject({
   siteFlag2: z.boolean(),
   siteFlag3: z.boolean(),
   siteFlag4: z.boolean(),
+  embedding: z
+    .enum(['frame', 'inAppBrowser'])
+    .optional()
+    .meta({ description: '"inAppBrowser" for a site that refuses to be framed (see npm run check-sites).' }),
 });
 
 const dashboardScreen = z.strictObject({
