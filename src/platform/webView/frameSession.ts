@@ -1,6 +1,7 @@
+import { type SessionHistory, sessionHistoryOf } from '../sessionHistory';
 import type { AssetCatalog } from './assetManifest';
 import { followedLink, submittedGetUrl } from './followedLink';
-import { type NavigateEventLike, type NavigationLike, navigationOf } from './navigationApi';
+import { type NavigateEventLike, navigationOf } from './navigationApi';
 import type { ReachabilityProbe } from './reachabilityProbe';
 import { type NavigationAction, NavigationDecision, type WebViewHandle, WebViewErrorCode } from './webView';
 import { type AddressKind, classifyAddress, isFragmentMove } from './webViewAddress';
@@ -24,6 +25,26 @@ export interface FrameSessionOptions {
   readonly events: () => FrameSessionEvents;
   /** Called for every same-origin document the frame shows; returns what undoes it. */
   readonly onDocument?: (doc: Document) => () => void;
+  /** The tab's session history; the frame's window's own by default. */
+  readonly sessionHistory?: SessionHistory;
+}
+
+/**
+ * One entry of the web view's history. `url` is null for a page an outside site reached by itself
+ * (its address cannot be read); `depth` counts the session-history entries the frame had added
+ * up to it: entries of equal depth are moved between with `location.replace`, others by walking
+ * the tab's session history.
+ */
+interface PageEntry {
+  readonly url: string | null;
+  readonly depth: number;
+}
+
+/** How a move by some steps is made: walking the session history, then maybe a replace. */
+interface MovePlan {
+  readonly entry: PageEntry;
+  readonly walk: number;
+  readonly replace: boolean;
 }
 
 /** How a load changes the history: a new entry, the current one changed, a move, or none. */
@@ -33,9 +54,6 @@ interface LoadProblem {
   readonly code: number;
   readonly message: string;
 }
-
-/** The direction of a move through session history that a same-origin page announced. */
-type MoveHint = 'back' | 'forward' | 'other';
 
 /** Progress reports for a load: started, document arriving, document parsed. */
 const PROGRESS_STARTED = 10;
@@ -60,29 +78,32 @@ function messageOf(error: unknown): string {
 }
 
 /**
- * One web view over an iframe. The frame is only ever moved with `location.replace`, so it adds no
- * entries to the browser's session history and every back press still reaches the app; the
- * session keeps the web view's history itself.
+ * One web view over an iframe. The session moves the frame only with `location.replace`, so its
+ * own moves add no entries to the browser's session history; it keeps the web view's history
+ * itself.
  *
  * Outside sites (cross-origin documents) are opaque: the session sees only their `load` events.
  * Their own links add entries to the browser's session history that nothing can prevent; the
- * session counts them (`siteEntries`) so that a back request walks them first, as the browser's
- * back button does.
+ * tab's `SessionHistory` covers each one with an entry of the app's, so back presses still reach
+ * the app, and tells the session how many there are. A back move over them walks the session
+ * history to just before them.
  */
 export class FrameSession {
   readonly handle: WebViewHandle;
   private readonly options: FrameSessionOptions;
-  private readonly history = new WebViewHistory();
+  private readonly history = new WebViewHistory<PageEntry>();
+  private readonly sessionHistory: SessionHistory;
   /** Bumped by every load the runtime starts; work for an older one stops when it sees this. */
   private generation = 0;
   /** The address the runtime pointed the frame at, until its load event. */
   private expected: string | undefined;
-  /** Session-history entries that the frame's pages added and that lie behind the one shown. */
-  private siteEntries = 0;
-  private lengthMark: number;
-  private moveHint: MoveHint | undefined;
-  /** Steps of a move over those entries that the session asked the browser for. */
-  private pendingWalk: number | undefined;
+  /** Loads that a walk through the session history brings, of which only the last is reported. */
+  private walkLoads = 0;
+  private loadWaiters: (() => void)[] = [];
+  private readonly nextLoad = (): Promise<void> =>
+    new Promise((resolve) => {
+      this.loadWaiters.push(resolve);
+    });
   /** Set while the session itself moves the frame, so its own navigation is not intercepted. */
   private moving = false;
   private watched: { readonly doc: Document; readonly release: () => void } | undefined;
@@ -92,7 +113,8 @@ export class FrameSession {
 
   constructor(options: FrameSessionOptions) {
     this.options = options;
-    this.lengthMark = this.sessionHistory.length;
+    this.sessionHistory =
+      options.sessionHistory ?? sessionHistoryOf(options.frame.ownerDocument.defaultView ?? window);
     this.handle = {
       reload: () => {
         this.reload();
@@ -120,10 +142,6 @@ export class FrameSession {
     };
   }
 
-  private get sessionHistory(): History {
-    return (this.options.frame.ownerDocument.defaultView ?? window).history;
-  }
-
   private get events(): FrameSessionEvents {
     return this.options.events();
   }
@@ -137,44 +155,91 @@ export class FrameSession {
     }
   }
 
+  private get depth(): number {
+    return this.history.current?.depth ?? 0;
+  }
+
   private currentUrl(): string | null {
-    // On a page the site reached by itself only a same-origin document can tell its address.
-    if (this.siteEntries > 0) return this.readableDocument()?.URL ?? null;
-    return this.history.current ?? null;
+    return this.history.current?.url ?? this.readableDocument()?.URL ?? null;
+  }
+
+  private plan(steps: number): MovePlan | undefined {
+    if (!this.history.canGo(steps)) return undefined;
+    const from = this.history.index;
+    const target = from + steps;
+    const entries = this.history.entries;
+    const entry = entries[target];
+    if (!entry) return undefined;
+    const walk = this.depth - entry.depth;
+    // Forward past a walk: the tab's history no longer has those entries.
+    if (walk < 0 || walk > this.sessionHistory.entriesOf(this)) return undefined;
+    // Where a walk ends, the frame shows the last page it showed at that depth.
+    let landed = from;
+    if (walk > 0) while (landed > 0 && (entries[landed]?.depth ?? 0) > entry.depth) landed -= 1;
+    const replace = landed !== target;
+    if (replace && entry.url === null) return undefined;
+    return { entry, walk, replace };
   }
 
   private canGo(steps: number): boolean {
-    if (this.siteEntries > 0 && steps < 0) return -steps <= this.siteEntries;
-    return this.history.canGo(steps);
+    return this.plan(steps) !== undefined;
   }
 
   private go(steps: number): void {
-    if (this.disposed || !this.canGo(steps)) return;
-    if (this.siteEntries > 0 && steps < 0) {
-      // The browser moves the frame over its own entries; the app's entry stays where it is.
-      this.generation += 1;
-      this.expected = undefined;
-      this.pendingWalk = steps;
-      this.beginLoad();
-      this.sessionHistory.go(steps);
+    const plan = this.plan(steps);
+    if (this.disposed || !plan) return;
+    this.history.go(steps);
+    const { entry } = plan;
+    if (plan.walk === 0) {
+      if (entry.url !== null) this.open(entry.url, 'traverse');
       return;
     }
-    this.open(this.history.go(steps), 'traverse');
+    this.generation += 1;
+    const generation = this.generation;
+    this.expected = undefined;
+    this.walkLoads = plan.replace ? 0 : 1;
+    this.beginLoad();
+    // The frame loads the entry's document again; where its address is known, the probe tells
+    // whether it can, as for any load the app starts.
+    const problem =
+      !plan.replace && entry.url !== null
+        ? this.check(classifyAddress(entry.url, this.options.baseUrl))
+        : Promise.resolve(undefined);
+    void this.sessionHistory
+      .walkBack(this, plan.walk, this.nextLoad)
+      .then(() => problem)
+      .then((found) => {
+        if (generation !== this.generation || this.disposed || entry.url === null) return;
+        if (plan.replace) this.open(entry.url, 'traverse');
+        else if (found) this.events.loadError(entry.url, found.code, found.message);
+      });
   }
 
   private reload(): void {
-    const doc = this.readableDocument();
-    if (this.siteEntries > 0 && doc) {
-      // A same-origin page reached outside the session's history: reload it as it is.
-      this.beginLoad();
-      this.move((win) => {
-        win.location.reload();
-      });
+    const current = this.history.current;
+    if (!current) return;
+    if (current.url !== null) {
+      this.open(current.url, 'reload');
       return;
     }
-    // An outside site's current address cannot be read; its last known address is reloaded.
-    const current = this.history.current;
-    if (current !== undefined) this.open(current, 'reload');
+    // A page the site reached by itself: its address cannot be read, so it is visited again
+    // through the session history, after asking whether the site's last known address answers.
+    const known = [...this.history.entries.slice(0, this.history.index)].reverse().find((entry) => entry.url);
+    this.generation += 1;
+    const generation = this.generation;
+    this.beginLoad();
+    void (
+      known?.url ? this.check(classifyAddress(known.url, this.options.baseUrl)) : Promise.resolve(undefined)
+    ).then((problem) => {
+      if (generation !== this.generation || this.disposed) return;
+      if (problem) {
+        this.endLoad();
+        this.events.loadError(null, problem.code, problem.message);
+        return;
+      }
+      this.walkLoads = 2;
+      return this.sessionHistory.revisit(this, this.nextLoad);
+    });
   }
 
   /** Points the frame at an address, after checking that it can load. */
@@ -184,9 +249,9 @@ export class FrameSession {
     const generation = this.generation;
     const target = classifyAddress(address, this.options.baseUrl);
     const shown = target.kind === 'invalid' ? target.text : target.url.href;
-    if (kind === 'push') this.history.push(shown);
-    if (kind === 'replace') this.history.replaceCurrent(shown);
-    this.lengthMark = this.sessionHistory.length;
+    const depth = this.depth;
+    if (kind === 'push') this.history.push({ url: shown, depth });
+    if (kind === 'replace') this.history.replaceCurrent({ url: shown, depth });
 
     const doc = this.readableDocument();
     if (target.kind !== 'invalid' && kind !== 'reload' && doc && isFragmentMove(doc.URL, target.url)) {
@@ -298,37 +363,41 @@ export class FrameSession {
     const doc = this.readableDocument();
     // The frame's first, empty document.
     if (doc?.URL === 'about:blank' && this.expected !== 'about:blank') return;
+    const waiters = this.loadWaiters;
+    this.loadWaiters = [];
+    for (const moved of waiters) moved();
     this.endLoad();
     if (doc) this.watch(doc);
     else this.release();
 
     const expected = this.expected;
     this.expected = undefined;
-    if (expected === undefined) this.countSiteEntry();
-    this.lengthMark = this.sessionHistory.length;
+    const depth = this.depth;
+    if (this.walkLoads > 0) {
+      this.walkLoads -= 1;
+      if (this.walkLoads > 0) return;
+    } else if (expected === undefined) {
+      // The page moved by itself: a followed link adds an entry, a redirect or replace does not.
+      const entry = { url: doc?.URL ?? null, depth };
+      if (this.sessionHistory.frameLoaded(this)) this.history.push({ ...entry, depth: depth + 1 });
+      else this.history.replaceCurrent(entry);
+      if (!doc && !this.online()) {
+        // An outside site's failed load shows the browser's error page, with a load event like
+        // any other; offline, no load of it can have worked.
+        this.report(PROGRESS_DONE);
+        this.events.loadError(null, WebViewErrorCode.connect, 'net::ERR_INTERNET_DISCONNECTED');
+        return;
+      }
+    }
     // A same-origin load tells its final address (after redirects); an outside one does not.
-    if (doc && this.siteEntries === 0) this.history.replaceCurrent(doc.URL);
-    const url = doc?.URL ?? expected ?? null;
+    if (doc) this.history.replaceCurrent({ url: doc.URL, depth: this.depth });
+    const url = doc?.URL ?? expected ?? this.history.current?.url ?? null;
     this.report(PROGRESS_DONE);
     this.events.loadStop(url);
   };
 
-  /** A load the session did not start: the page moved by itself, or the browser moved it. */
-  private countSiteEntry(): void {
-    const walk = this.pendingWalk;
-    const hint = this.moveHint;
-    this.pendingWalk = undefined;
-    this.moveHint = undefined;
-    if (walk !== undefined) {
-      this.siteEntries = Math.max(0, this.siteEntries + walk);
-    } else if (this.sessionHistory.length !== this.lengthMark || hint === 'forward') {
-      // Only a new entry changes the length (it may also drop the entries ahead).
-      this.siteEntries += 1;
-    } else if (hint !== 'other') {
-      // Unknown (an outside site) or back: most likely the browser's back button. Counting one
-      // too few is safe: a back request then closes the page instead of walking further.
-      this.siteEntries = Math.max(0, this.siteEntries - 1);
-    }
+  private online(): boolean {
+    return this.options.frame.ownerDocument.defaultView?.navigator.onLine ?? true;
   }
 
   private watch(doc: Document): void {
@@ -388,11 +457,7 @@ export class FrameSession {
     if (this.moving || this.disposed) return;
     const { navigationType, destination } = event;
     if (navigationType === 'traverse' || navigationType === 'reload') {
-      if (destination.sameDocument) return;
-      const from = (event.currentTarget as NavigationLike | null)?.currentEntry?.index;
-      this.moveHint =
-        navigationType === 'reload' ? 'other' : destination.index < (from ?? 0) ? 'back' : 'forward';
-      this.beginLoad();
+      if (!destination.sameDocument) this.beginLoad();
       return;
     }
     // The page's own history calls (pushState) change no document; they are left alone.
@@ -400,7 +465,6 @@ export class FrameSession {
     if (event.downloadRequest !== null) return;
     if (event.formData !== null || !event.cancelable) {
       // A post goes ahead undecided, as in a native web view; it adds a session-history entry.
-      this.moveHint = 'other';
       this.beginLoad();
       return;
     }
@@ -423,6 +487,9 @@ export class FrameSession {
   }
 
   private dispose(): void {
+    // Entries the frame added would outlive it as entries that do nothing.
+    const left = this.sessionHistory.entriesOf(this);
+    if (left > 0) void this.sessionHistory.walkBack(this, left, () => Promise.resolve());
     this.disposed = true;
     this.generation += 1;
     this.endLoad();

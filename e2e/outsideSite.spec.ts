@@ -1,0 +1,234 @@
+import type { Page } from '@playwright/test';
+
+import { layer, stack } from './fixtures/appPages';
+import { FIXTURE_APP_URL, openByTile } from './fixtures/fixtureApp';
+import { expect, test } from './fixtures/test';
+
+// An outside site on a website screen of the test-only app: pages Home, A, B and Long, on an origin
+// of their own, answered by the test.
+const START = '/dashboard_fixture';
+const SITE = '/website_news';
+const ERROR_HEADING = 'This page could not be loaded';
+
+interface Site {
+  reachable: boolean;
+  /** How often each page was served. */
+  readonly served: Map<string, number>;
+}
+
+const PAGES: Readonly<Record<string, string>> = { '/': 'Home', '/a': 'A', '/b': 'B', '/long': 'Long' };
+
+function sitePage(title: string, served: number): string {
+  const links = Object.entries(PAGES)
+    .map(([path, name]) => `<a id="to-${name.toLowerCase()}" href="${path}">${name}</a>`)
+    .join(' ');
+  return `<!doctype html><title>${title}</title><h1>${title}</h1><p>${links}</p>
+    <p id="served">served ${served}</p>
+    <a id="new-window" href="/b" target="_blank">B in a new window</a>`;
+}
+
+async function answerSite(page: Page): Promise<Site> {
+  const site: Site = { reachable: true, served: new Map() };
+  await page.route('https://example.com/**', async (route) => {
+    if (!site.reachable) return route.abort('internetdisconnected');
+    const title = PAGES[new URL(route.request().url()).pathname];
+    if (title === undefined) return route.fulfill({ status: 404, body: 'not found' });
+    const served = (site.served.get(title) ?? 0) + 1;
+    site.served.set(title, served);
+    return route.fulfill({ contentType: 'text/html; charset=utf-8', body: sitePage(title, served) });
+  });
+  return site;
+}
+
+async function tabHistory(page: Page): Promise<{ index: number; urls: string[] }> {
+  const cdp = await page.context().newCDPSession(page);
+  const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+  await cdp.detach();
+  return { index: currentIndex, urls: entries.map((entry) => entry.url) };
+}
+
+/** The browser's own back or forward button: one entry, whatever it moves (page.goBack waits for the page). */
+async function browserButton(page: Page, delta: -1 | 1): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+  const entry = entries[currentIndex + delta];
+  // Nothing there: the button is greyed out, and a press does nothing.
+  if (entry) await cdp.send('Page.navigateToHistoryEntry', { entryId: entry.id });
+  await cdp.detach();
+}
+
+function siteFrame(page: Page) {
+  return layer(page, SITE).frameLocator('iframe[title="Web page"]');
+}
+
+function siteBar(page: Page) {
+  return layer(page, SITE).getByRole('banner');
+}
+
+/** What a person does, one step of a row. */
+type Step =
+  | { link: string }
+  | 'arrow'
+  | 'browserBack'
+  | 'browserForward'
+  | 'refresh'
+  | 'unreachable'
+  | 'reachable'
+  | 'about'
+  | 'search';
+
+/**
+ * What is shown after a step: a site page (with ", served N": its Nth copy), "error" (the app's
+ * error page), "about" or "dashboard".
+ */
+type Shown = string;
+
+async function perform(page: Page, site: Site, step: Step): Promise<void> {
+  if (typeof step === 'object') {
+    await siteFrame(page).locator(`#to-${step.link.toLowerCase()}`).click();
+    return;
+  }
+  switch (step) {
+    case 'arrow':
+      await page
+        .locator('[data-route]')
+        .last()
+        .getByRole('banner')
+        .getByRole('button', { name: 'Back' })
+        .click();
+      return;
+    case 'browserBack':
+      return browserButton(page, -1);
+    case 'browserForward':
+      return browserButton(page, 1);
+    case 'refresh':
+      await siteBar(page).getByRole('button', { name: 'Refresh' }).click();
+      return;
+    case 'unreachable':
+    case 'reachable':
+      site.reachable = step === 'reachable';
+      return;
+    case 'about':
+      await siteBar(page).getByRole('button', { name: 'About' }).click();
+      return;
+    case 'search':
+      await siteBar(page).getByRole('button', { name: 'Search' }).click();
+      return;
+  }
+}
+
+async function expectShown(page: Page, shown: Shown): Promise<void> {
+  if (shown === 'dashboard') {
+    await expect.poll(() => stack(page)).toEqual([START]);
+  } else if (shown === 'about') {
+    await expect.poll(() => stack(page)).toEqual([START, SITE, '/about']);
+  } else {
+    await expect.poll(() => stack(page)).toEqual([START, SITE]);
+    const [title = shown, served] = shown.split(', served ');
+    await expect(siteFrame(page).locator('h1')).toHaveText(title === 'error' ? ERROR_HEADING : title);
+    if (served !== undefined) await expect(siteFrame(page).locator('#served')).toHaveText(`served ${served}`);
+    // Settled: the load has ended and the app's entry is on top again, as after any real press.
+    await expect(siteBar(page).getByRole('progressbar')).toHaveCount(0);
+    await expect.poll(async () => ((h) => h.index === h.urls.length - 1)(await tabHistory(page))).toBe(true);
+  }
+}
+
+// Each row: steps, each with what shows after it. Every row ends on the dashboard, where one
+// press of the browser's back must leave the app: no entry that does nothing is left behind.
+const rows: { name: string; steps: [Step, Shown][] }[] = [
+  {
+    name: 'a new link after going back replaces the entries ahead (links A, back, Long, back)',
+    steps: [
+      [{ link: 'A' }, 'A'],
+      ['arrow', 'Home'],
+      [{ link: 'Long' }, 'Long'],
+      ['arrow', 'Home'],
+      ['arrow', 'dashboard'],
+    ],
+  },
+  {
+    name: 'the browser’s back is the app’s back, and its forward has nothing to redo',
+    steps: [
+      [{ link: 'A' }, 'A'],
+      [{ link: 'B' }, 'B'],
+      ['browserBack', 'A'],
+      ['browserForward', 'A'],
+      ['arrow', 'Home'],
+      ['browserBack', 'dashboard'],
+    ],
+  },
+  {
+    name: 'a failed reload of a page the site reached: back steps past the error page to Home',
+    steps: [
+      [{ link: 'A' }, 'A'],
+      ['unreachable', 'A'],
+      ['refresh', 'error'],
+      ['reachable', 'error'],
+      ['arrow', 'Home'],
+      ['arrow', 'dashboard'],
+    ],
+  },
+  {
+    name: 'back to a page the app knows while the site is unreachable shows the error page',
+    steps: [
+      [{ link: 'A' }, 'A'],
+      ['unreachable', 'A'],
+      ['arrow', 'error'],
+      // Home was the first entry: from the error page after it, back closes the screen.
+      ['arrow', 'dashboard'],
+    ],
+  },
+  {
+    name: 'a reload of a page the site reached shows that page again',
+    steps: [
+      [{ link: 'A' }, 'A'],
+      [{ link: 'B' }, 'B'],
+      ['refresh', 'B, served 2'],
+      ['browserBack', 'A'],
+      ['browserBack', 'Home'],
+      ['browserBack', 'dashboard'],
+    ],
+  },
+  {
+    name: 'the browser’s back over About closes About, and the site stays where it was',
+    steps: [
+      [{ link: 'A' }, 'A'],
+      ['about', 'about'],
+      ['browserBack', 'A'],
+      ['browserBack', 'Home'],
+      ['browserBack', 'dashboard'],
+    ],
+  },
+  {
+    name: 'with the search open, back walks the site first, then closes the search, then the screen',
+    steps: [
+      [{ link: 'A' }, 'A'],
+      ['search', 'A'],
+      ['browserBack', 'Home'],
+      ['browserBack', 'Home'],
+      ['browserBack', 'dashboard'],
+    ],
+  },
+  {
+    name: 'the first page of the history closes the screen',
+    steps: [['browserBack', 'dashboard']],
+  },
+];
+
+test.describe('back and forward on an outside site', () => {
+  for (const row of rows) {
+    test(row.name, async ({ page }) => {
+      const site = await answerSite(page);
+      await page.goto(FIXTURE_APP_URL);
+      await openByTile(layer(page, START), SITE);
+      await expectShown(page, 'Home');
+      for (const [step, shown] of row.steps) {
+        await perform(page, site, step);
+        await expectShown(page, shown);
+      }
+      // One press at the dashboard leaves the app for the tab's page before it.
+      await browserButton(page, -1);
+      await expect.poll(() => page.url()).toBe('about:blank');
+    });
+  }
+});
