@@ -232,3 +232,53 @@ test.describe('back and forward on an outside site', () => {
     });
   }
 });
+
+test.describe('links inside an outside site', () => {
+  test.beforeEach(async ({ page }) => {
+    // The phone's connection, as the page sees it; the app's own files stay at hand, as in the app.
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', {
+        get: () => !(window as unknown as { offline?: boolean }).offline,
+      });
+    });
+  });
+
+  async function openSite(page: Page): Promise<Site> {
+    const site = await answerSite(page);
+    await page.goto(FIXTURE_APP_URL);
+    await openByTile(layer(page, START), SITE);
+    await expectShown(page, 'Home');
+    return site;
+  }
+
+  test('a link for another window opens in a window of the browser’s own, and the site stays', async ({
+    page,
+  }) => {
+    await openSite(page);
+    const before = await tabHistory(page);
+    const [opened] = await Promise.all([
+      page.context().waitForEvent('page'),
+      siteFrame(page).locator('#new-window').click(),
+    ]);
+    await expect.poll(() => opened.url()).toBe('https://example.com/b');
+    await expectShown(page, 'Home');
+    expect(await tabHistory(page)).toEqual(before);
+  });
+
+  test('a link that fails while offline shows the app’s error page, and back steps past it', async ({
+    page,
+  }) => {
+    const site = await openSite(page);
+    site.reachable = false;
+    await page.evaluate(() => ((window as unknown as { offline: boolean }).offline = true));
+    await siteFrame(page).locator('#to-a').click();
+    await expectShown(page, 'error');
+
+    site.reachable = true;
+    await page.evaluate(() => ((window as unknown as { offline: boolean }).offline = false));
+    await perform(page, site, 'arrow');
+    await expectShown(page, 'Home');
+    await perform(page, site, 'arrow');
+    await expectShown(page, 'dashboard');
+  });
+});

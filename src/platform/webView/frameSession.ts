@@ -25,6 +25,8 @@ export interface FrameSessionOptions {
   readonly events: () => FrameSessionEvents;
   /** Called for every same-origin document the frame shows; returns what undoes it. */
   readonly onDocument?: (doc: Document) => () => void;
+  /** The frame's sandbox for the app's own pages and for outside sites; unset: left as it is. */
+  readonly sandboxes?: { readonly own: string; readonly outside: string };
   /** The tab's session history; the frame's window's own by default. */
   readonly sessionHistory?: SessionHistory;
 }
@@ -270,6 +272,7 @@ export class FrameSession {
         return;
       }
       this.expected = shown;
+      this.sandboxFor(target);
       const reloadInPlace = kind === 'reload' && this.readableDocument()?.URL === shown;
       this.move((win) => {
         if (reloadInPlace) win.location.reload();
@@ -300,6 +303,16 @@ export class FrameSession {
           return { code: WebViewErrorCode.connect, message: messageOf(error) };
         }
     }
+  }
+
+  /** A frame takes its sandbox's flags when it navigates, so they are set before each load. */
+  private sandboxFor(target: AddressKind): void {
+    const sandboxes = this.options.sandboxes;
+    if (!sandboxes) return;
+    const outside = target.kind === 'web' && target.url.origin !== new URL(this.options.baseUrl).origin;
+    const wanted = outside ? sandboxes.outside : sandboxes.own;
+    if (this.options.frame.getAttribute('sandbox') !== wanted)
+      this.options.frame.setAttribute('sandbox', wanted);
   }
 
   private move(navigate: (win: Window) => void): void {
