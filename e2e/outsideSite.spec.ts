@@ -282,3 +282,38 @@ test.describe('links inside an outside site', () => {
     await expectShown(page, 'dashboard');
   });
 });
+
+test.describe('a site that refuses framing', () => {
+  test('opens in the in-app browser, and its screen offers to open it again', async ({ page }) => {
+    // Capacitor's in-app browser opens a window on the web; the test records it instead.
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    const opened = (): Promise<string[]> =>
+      page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    await page.goto(FIXTURE_APP_URL);
+    const start = layer(page, START);
+    await start.getByRole('banner').getByRole('button', { name: 'Search' }).click();
+    await start.getByRole('search').getByRole('textbox').fill('refusing');
+    await start
+      .locator('[data-search-results]')
+      .getByRole('button', { name: /Refusing site/ })
+      .click();
+    await expect.poll(() => stack(page)).toEqual([START, '/website_refusing']);
+    await expect.poll(opened).toEqual(['https://refusing.example/']);
+
+    const screen = layer(page, '/website_refusing');
+    await expect(screen.getByRole('banner').getByRole('heading', { name: 'Refusing site' })).toBeVisible();
+    await expect(screen.locator('iframe')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e-artifacts/website-in-app-browser.png' });
+    await screen.getByRole('button', { name: 'Open again' }).click();
+    await expect.poll(opened).toEqual(['https://refusing.example/', 'https://refusing.example/']);
+    await screen.getByRole('banner').getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => stack(page)).toEqual([START]);
+  });
+});

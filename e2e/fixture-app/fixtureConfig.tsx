@@ -72,7 +72,12 @@ function website(
   route: string,
   title: string,
   tags: readonly string[],
-  options: { navigationMode?: string; appBarActions?: readonly AppBarAction[]; url?: string } = {},
+  options: {
+    navigationMode?: string;
+    appBarActions?: readonly AppBarAction[];
+    url?: string;
+    embedding?: WebsiteActivityConfig['embedding'];
+  } = {},
 ): WebsiteActivityConfig {
   return new WebsiteActivityConfig({
     route,
@@ -89,6 +94,7 @@ function website(
     siteFlag2: false,
     siteFlag3: false,
     siteFlag4: false,
+    embedding: options.embedding,
   });
 }
 
@@ -153,6 +159,11 @@ export function fixtureAppConfig(): AppConfig {
   const pages = website('/website_pages', 'In-app pages', ['pages'], {
     url: 'downloaded_assets/website_pages/index.html',
   });
+  // A site that refuses framing, marked to open in the in-app browser; reached by search.
+  const refusing = website('/website_refusing', 'Refusing site', ['refusing'], {
+    url: 'https://refusing.example/',
+    embedding: 'inAppBrowser',
+  });
   const many = Array.from({ length: 24 }, (_, index) =>
     website(`/website_extra_${index + 1}`, `Extra screen ${index + 1}`, []),
   );
@@ -168,7 +179,7 @@ export function fixtureAppConfig(): AppConfig {
     appName: 'Fixture app',
     screens: [
       new DashboardScreenEntry(dashboard),
-      ...[news, weather, podcast, plain, ...many, pages].map(
+      ...[news, weather, podcast, plain, ...many, pages, refusing].map(
         (config) => new WebsiteScreenEntry(config, new Map([[FIXTURE_START_ROUTE, tileFor(config)]])),
       ),
       ...base.screens.filter((screen) => screen.config.route === '/about'),

@@ -8,7 +8,15 @@ export interface WebsiteActivityFields extends ActivityConfigFields {
   readonly siteFlag2: boolean;
   readonly siteFlag3: boolean;
   readonly siteFlag4: boolean;
+  /** Where the address is shown; 'frame' unless the definition says otherwise. */
+  readonly embedding?: WebsiteEmbedding;
 }
+
+/**
+ * 'frame': in the screen's web view. 'inAppBrowser': in the platform's in-app browser, for a site
+ * that refuses to be shown in a frame of another origin.
+ */
+export type WebsiteEmbedding = 'frame' | 'inAppBrowser';
 
 export class WebsiteActivityConfig extends ActivityConfig {
   readonly url: string;
@@ -16,6 +24,7 @@ export class WebsiteActivityConfig extends ActivityConfig {
   readonly siteFlag2: boolean;
   readonly siteFlag3: boolean;
   readonly siteFlag4: boolean;
+  readonly embedding: WebsiteEmbedding;
 
   constructor(fields: WebsiteActivityFields) {
     super(fields);
@@ -24,6 +33,7 @@ export class WebsiteActivityConfig extends ActivityConfig {
     this.siteFlag2 = fields.siteFlag2;
     this.siteFlag3 = fields.siteFlag3;
     this.siteFlag4 = fields.siteFlag4;
+    this.embedding = fields.embedding ?? 'frame';
   }
 
   copyWith(changes: { url?: string; appBarActions?: readonly AppBarAction[] }): WebsiteActivityConfig {
@@ -35,6 +45,7 @@ export class WebsiteActivityConfig extends ActivityConfig {
       siteFlag2: this.siteFlag2,
       siteFlag3: this.siteFlag3,
       siteFlag4: this.siteFlag4,
+      embedding: this.embedding,
     });
   }
 }
