@@ -24,6 +24,7 @@ function sitePage(title: string, served: number): string {
     .join(' ');
   return `<!doctype html><title>${title}</title><h1>${title}</h1><p>${links}</p>
     <p id="served">served ${served}</p>
+    <button id="push-state" onclick="history.pushState({}, '', '#' + history.length)">A view of its own</button>
     <a id="new-window" href="/b" target="_blank">B in a new window</a>`;
 }
 
@@ -75,7 +76,9 @@ type Step =
   | 'unreachable'
   | 'reachable'
   | 'about'
-  | 'search';
+  | 'search'
+  /** The site adds an entry of its own without loading (a single-page site's view). */
+  | 'sitePushState';
 
 /**
  * What is shown after a step: a site page (with ", served N": its Nth copy), "error" (the app's
@@ -113,6 +116,9 @@ async function perform(page: Page, site: Site, step: Step): Promise<void> {
       return;
     case 'search':
       await siteBar(page).getByRole('button', { name: 'Search' }).click();
+      return;
+    case 'sitePushState':
+      await siteFrame(page).locator('#push-state').click();
       return;
   }
 }
@@ -207,6 +213,16 @@ const rows: { name: string; steps: [Step, Shown][] }[] = [
       ['browserBack', 'Home'],
       ['browserBack', 'Home'],
       ['browserBack', 'dashboard'],
+    ],
+  },
+  {
+    name: 'entries a site adds without loading go with its page when back leaves a later one',
+    steps: [
+      ['sitePushState', 'Home'],
+      ['sitePushState', 'Home'],
+      [{ link: 'A' }, 'A'],
+      ['browserBack', 'Home'],
+      ['arrow', 'dashboard'],
     ],
   },
   {

@@ -74,7 +74,7 @@ describe('SessionHistory', () => {
     const onBack = vi.fn();
     tab.history.listen(onBack);
     tab.follow('A');
-    expect(tab.history.frameLoaded(owner)).toBe(true);
+    expect(tab.history.frameLoaded(owner)).toBe(1);
     expect(tab.atTop).toBe(true);
 
     tab.browserBack();
@@ -87,7 +87,7 @@ describe('SessionHistory', () => {
   it('counts no entry for a load that replaced the frame’s (a redirect)', () => {
     const tab = fakeTab();
     tab.history.start();
-    expect(tab.history.frameLoaded(owner)).toBe(false);
+    expect(tab.history.frameLoaded(owner)).toBe(0);
     expect(tab.history.entriesOf(owner)).toBe(0);
   });
 

@@ -130,22 +130,22 @@ export class SessionHistory {
   };
 
   /**
-   * A frame of `owner` loaded a document the app did not ask for. Tells whether the load added an
-   * entry (a followed link), and covers that entry with the app's own; otherwise the load replaced
-   * the frame's entry (a redirect, a replace by script). Only a new entry makes the history longer:
-   * the app's entry is on top, so no entries ahead are dropped.
+   * A frame of `owner` loaded a document the app did not ask for. Answers how many entries the load
+   * added (a followed link: one), and covers them with the app's own; none when the load replaced
+   * the frame's entry (a redirect, a replace by script). Only new entries make the history longer:
+   * the app's entry is on top, so no entries ahead are dropped. More than one: the site's page had
+   * also added entries of its own without loading (`history.pushState`), seen only now.
    */
-  frameLoaded(owner: object): boolean {
-    if (this.arrival) return false;
+  frameLoaded(owner: object): number {
+    if (this.arrival) return 0;
     const added = this.history.length - this.offset - this.entries.length;
-    if (added <= 0) return false;
-    // More than one entry: the site also pushed entries of its own (same-document), seen only now.
+    if (added <= 0) return 0;
     for (let entry = 0; entry < added; entry += 1) {
       this.entries = [...this.entries.slice(0, this.position + 1), owner];
       this.position += 1;
     }
     this.arm();
-    return true;
+    return added;
   }
 
   /** The entries `owner` added that lie behind the current entry. */

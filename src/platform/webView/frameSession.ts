@@ -391,9 +391,12 @@ export class FrameSession {
       if (this.walkLoads > 0) return;
     } else if (expected === undefined) {
       // The page moved by itself: a followed link adds an entry, a redirect or replace does not.
-      const entry = { url: doc?.URL ?? null, depth };
-      if (this.sessionHistory.frameLoaded(this)) this.history.push({ ...entry, depth: depth + 1 });
-      else this.history.replaceCurrent(entry);
+      // Entries the page before had added without loading count as part of that page: a back move
+      // from the new page goes past them all.
+      const url = doc?.URL ?? null;
+      const added = this.sessionHistory.frameLoaded(this);
+      if (added > 0) this.history.push({ url, depth: depth + added });
+      else this.history.replaceCurrent({ url, depth });
       if (!doc && !this.online()) {
         // An outside site's failed load shows the browser's error page, with a load event like
         // any other; offline, no load of it can have worked.
