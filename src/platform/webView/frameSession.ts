@@ -99,6 +99,8 @@ export class FrameSession {
   private generation = 0;
   /** The address the runtime pointed the frame at, until its load event. */
   private expected: string | undefined;
+  /** The address the session last pointed the frame at. */
+  private lastOpened: string | undefined;
   /** Loads that a walk through the session history brings, of which only the last is reported. */
   private walkLoads = 0;
   private loadWaiters: (() => void)[] = [];
@@ -211,10 +213,21 @@ export class FrameSession {
       .walkBack(this, plan.walk, this.nextLoad)
       .then(() => problem)
       .then((found) => {
-        if (generation !== this.generation || this.disposed || entry.url === null) return;
+        if (generation !== this.generation || this.disposed) return;
+        this.endWalk();
+        if (entry.url === null) return;
         if (plan.replace) this.open(entry.url, 'traverse');
         else if (found) this.events.loadError(entry.url, found.code, found.message);
       });
+  }
+
+  /** A walk that brought fewer loads than expected (a move within one document) ends here. */
+  private endWalk(): void {
+    if (this.walkLoads === 0) return;
+    this.walkLoads = 0;
+    this.endLoad();
+    this.report(PROGRESS_DONE);
+    this.events.loadStop(this.currentUrl());
   }
 
   private reload(): void {
@@ -224,14 +237,22 @@ export class FrameSession {
       this.open(current.url, 'reload');
       return;
     }
+    const earlier = this.history.entries.slice(0, this.history.index).findLast((entry) => entry.url !== null);
+    const known = earlier?.url ?? this.lastOpened;
+    if (this.sessionHistory.entriesOf(this) === 0) {
+      // The site replaced the first page by itself and added no entry to visit again.
+      if (known !== undefined) this.open(known, 'replace');
+      return;
+    }
     // A page the site reached by itself: its address cannot be read, so it is visited again
     // through the session history, after asking whether the site's last known address answers.
-    const known = [...this.history.entries.slice(0, this.history.index)].reverse().find((entry) => entry.url);
     this.generation += 1;
     const generation = this.generation;
     this.beginLoad();
     void (
-      known?.url ? this.check(classifyAddress(known.url, this.options.baseUrl)) : Promise.resolve(undefined)
+      known !== undefined
+        ? this.check(classifyAddress(known, this.options.baseUrl))
+        : Promise.resolve(undefined)
     ).then((problem) => {
       if (generation !== this.generation || this.disposed) return;
       if (problem) {
@@ -240,7 +261,9 @@ export class FrameSession {
         return;
       }
       this.walkLoads = 2;
-      return this.sessionHistory.revisit(this, this.nextLoad);
+      return this.sessionHistory.revisit(this, this.nextLoad).then(() => {
+        if (generation === this.generation) this.endWalk();
+      });
     });
   }
 
@@ -252,6 +275,7 @@ export class FrameSession {
     const target = classifyAddress(address, this.options.baseUrl);
     const shown = target.kind === 'invalid' ? target.text : target.url.href;
     const depth = this.depth;
+    this.lastOpened = shown;
     if (kind === 'push') this.history.push({ url: shown, depth });
     if (kind === 'replace') this.history.replaceCurrent({ url: shown, depth });
 
