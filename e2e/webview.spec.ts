@@ -339,6 +339,26 @@ test.describe('outside sites', () => {
     await expect.poll(() => logged(page, 'back')).toEqual([[true], [false]]);
   });
 
+  test('back from a site’s own page reaches the site’s first page, then the app page that led there', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await waitForLoadStop(page, `${PAGES}start.html`);
+    await frame(page).locator('#to-outside').click();
+    await waitForLoadStop(page, OUTSIDE_HOME);
+    await frame(page).locator('#next').click();
+    await waitForLoadStop(page, null);
+
+    await browserBack(page);
+    await expect(heading(page)).toHaveText('Outside home');
+    await expect.poll(() => call(page, 'getUrl')).toBe(OUTSIDE_HOME);
+    await browserBack(page);
+    await expect(heading(page)).toHaveText('Start page');
+    await expect.poll(() => call(page, 'getUrl')).toBe(`${PAGES}start.html`);
+    await browserBack(page);
+    await expect.poll(() => logged(page, 'back')).toEqual([[true], [true], [false]]);
+  });
+
   test('a back request walks a site’s own links too, so no press is lost later', async ({ page }) => {
     await openHarness(page, OUTSIDE_HOME);
     await waitForLoadStop(page, OUTSIDE_HOME);

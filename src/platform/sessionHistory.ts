@@ -137,7 +137,8 @@ export class SessionHistory {
    * also added entries of its own without loading (`history.pushState`), seen only now.
    */
   frameLoaded(owner: object): number {
-    if (this.arrival) return 0;
+    // Without the app's back handling there is nothing to cover the entries for.
+    if (!this.started || this.arrival) return 0;
     const added = this.history.length - this.offset - this.entries.length;
     if (added <= 0) return 0;
     for (let entry = 0; entry < added; entry += 1) {
