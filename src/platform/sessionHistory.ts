@@ -10,7 +10,7 @@
 const MARK = 'systemBack';
 
 /** Whoever added an entry: a frame (by its token) or, for null, the app itself. */
-export type EntryOwner = object | null;
+type EntryOwner = object | null;
 
 interface OwnState {
   readonly [MARK]: 'base' | 'trap';
@@ -137,7 +137,6 @@ export class SessionHistory {
    * also added entries of its own without loading (`history.pushState`), seen only now.
    */
   frameLoaded(owner: object): number {
-    // Without the app's back handling there is nothing to cover the entries for.
     if (!this.started || this.arrival) return 0;
     const added = this.history.length - this.offset - this.entries.length;
     if (added <= 0) return 0;

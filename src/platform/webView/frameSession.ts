@@ -139,6 +139,9 @@ export class FrameSession {
 
   /** Starts with the first address; the returned function ends the session. */
   start(address: string): () => void {
+    // Also where no browser back button exists (a phone build): back then still steps through a
+    // site's entries exactly, and the app's back handling listens as the app starts.
+    this.sessionHistory.start();
     this.options.frame.addEventListener('load', this.onFrameLoad);
     this.open(address, 'push');
     return () => {
@@ -424,7 +427,6 @@ export class FrameSession {
       if (!doc && !this.online()) {
         // An outside site's failed load shows the browser's error page, with a load event like
         // any other; offline, no load of it can have worked.
-        this.report(PROGRESS_DONE);
         this.events.loadError(null, WebViewErrorCode.connect, 'net::ERR_INTERNET_DISCONNECTED');
         return;
       }
