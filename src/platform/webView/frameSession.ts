@@ -1,6 +1,7 @@
 import { type SessionHistory, sessionHistoryOf } from '../sessionHistory';
 import type { AssetCatalog } from './assetManifest';
 import { followedLink, submittedGetUrl } from './followedLink';
+import { type MovePlan, type PageEntry, planMove } from './movePlan';
 import { type NavigateEventLike, navigationOf } from './navigationApi';
 import type { ReachabilityProbe } from './reachabilityProbe';
 import { type NavigationAction, NavigationDecision, type WebViewHandle, WebViewErrorCode } from './webView';
@@ -29,24 +30,6 @@ export interface FrameSessionOptions {
   readonly sandboxes?: { readonly own: string; readonly outside: string };
   /** The tab's session history; the frame's window's own by default. */
   readonly sessionHistory?: SessionHistory;
-}
-
-/**
- * One entry of the web view's history. `url` is null for a page an outside site reached by itself
- * (its address cannot be read); `depth` counts the session-history entries the frame had added
- * up to it: entries of equal depth are moved between with `location.replace`, others by walking
- * the tab's session history.
- */
-interface PageEntry {
-  readonly url: string | null;
-  readonly depth: number;
-}
-
-/** How a move by some steps is made: walking the session history, then maybe a replace. */
-interface MovePlan {
-  readonly entry: PageEntry;
-  readonly walk: number;
-  readonly replace: boolean;
 }
 
 /** How a load changes the history: a new entry, the current one changed, a move, or none. */
@@ -171,21 +154,7 @@ export class FrameSession {
   }
 
   private plan(steps: number): MovePlan | undefined {
-    if (!this.history.canGo(steps)) return undefined;
-    const from = this.history.index;
-    const target = from + steps;
-    const entries = this.history.entries;
-    const entry = entries[target];
-    if (!entry) return undefined;
-    const walk = this.depth - entry.depth;
-    // Forward past a walk: the tab's history no longer has those entries.
-    if (walk < 0 || walk > this.sessionHistory.entriesOf(this)) return undefined;
-    // Where a walk ends, the frame shows the last page it showed at that depth.
-    let landed = from;
-    if (walk > 0) while (landed > 0 && (entries[landed]?.depth ?? 0) > entry.depth) landed -= 1;
-    const replace = landed !== target;
-    if (replace && entry.url === null) return undefined;
-    return { entry, walk, replace };
+    return planMove(this.history.entries, this.history.index, steps, this.sessionHistory.entriesOf(this));
   }
 
   private canGo(steps: number): boolean {
