@@ -71,6 +71,8 @@ type Step =
   | { link: string }
   | 'arrow'
   | 'browserBack'
+  /** Two presses of the browser's back, the second while the first is still being handled. */
+  | 'browserBackTwice'
   | 'browserForward'
   | 'refresh'
   | 'unreachable'
@@ -101,6 +103,9 @@ async function perform(page: Page, site: Site, step: Step): Promise<void> {
         .click();
       return;
     case 'browserBack':
+      return browserButton(page, -1);
+    case 'browserBackTwice':
+      await browserButton(page, -1);
       return browserButton(page, -1);
     case 'browserForward':
       return browserButton(page, 1);
@@ -223,6 +228,15 @@ const rows: { name: string; steps: [Step, Shown][] }[] = [
       [{ link: 'A' }, 'A'],
       ['browserBack', 'Home'],
       ['arrow', 'dashboard'],
+    ],
+  },
+  {
+    name: 'two quick presses of the browser’s back step back twice',
+    steps: [
+      [{ link: 'A' }, 'A'],
+      [{ link: 'B' }, 'B'],
+      ['browserBackTwice', 'Home'],
+      ['browserBack', 'dashboard'],
     ],
   },
   {
