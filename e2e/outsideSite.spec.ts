@@ -12,6 +12,8 @@ const ERROR_HEADING = 'This page could not be loaded';
 
 interface Site {
   reachable: boolean;
+  /** How long the site takes to answer, in milliseconds. */
+  delay: number;
   /** How often each page was served. */
   readonly served: Map<string, number>;
 }
@@ -29,8 +31,9 @@ function sitePage(title: string, served: number): string {
 }
 
 async function answerSite(page: Page): Promise<Site> {
-  const site: Site = { reachable: true, served: new Map() };
+  const site: Site = { reachable: true, delay: 0, served: new Map() };
   await page.route('https://example.com/**', async (route) => {
+    if (site.delay > 0) await new Promise((resolve) => setTimeout(resolve, site.delay));
     if (!site.reachable) return route.abort('internetdisconnected');
     const title = PAGES[new URL(route.request().url()).pathname];
     if (title === undefined) return route.fulfill({ status: 404, body: 'not found' });
@@ -77,6 +80,8 @@ type Step =
   | 'refresh'
   | 'unreachable'
   | 'reachable'
+  /** The site answers only after a second and a half. */
+  | 'slow'
   | 'about'
   | 'search'
   /** The site adds an entry of its own without loading (a single-page site's view). */
@@ -106,11 +111,16 @@ async function perform(page: Page, site: Site, step: Step): Promise<void> {
       return browserButton(page, -1);
     case 'browserBackTwice':
       await browserButton(page, -1);
+      // A quick double press by a person; the browser has then handled the first.
+      await page.waitForTimeout(100);
       return browserButton(page, -1);
     case 'browserForward':
       return browserButton(page, 1);
     case 'refresh':
       await siteBar(page).getByRole('button', { name: 'Refresh' }).click();
+      return;
+    case 'slow':
+      site.delay = 1500;
       return;
     case 'unreachable':
     case 'reachable':
@@ -236,6 +246,17 @@ const rows: { name: string; steps: [Step, Shown][] }[] = [
       [{ link: 'A' }, 'A'],
       [{ link: 'B' }, 'B'],
       ['browserBackTwice', 'Home'],
+      ['browserBack', 'dashboard'],
+    ],
+  },
+  {
+    name: 'back to a page of a slow site waits for it before the app’s entry goes on top',
+    steps: [
+      [{ link: 'A' }, 'A'],
+      [{ link: 'B' }, 'B'],
+      ['slow', 'B'],
+      ['arrow', 'A'],
+      ['browserBack', 'Home'],
       ['browserBack', 'dashboard'],
     ],
   },

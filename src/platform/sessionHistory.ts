@@ -37,8 +37,12 @@ interface Arrival {
  */
 export type FrameMoved = () => Promise<void>;
 
-/** A move over entries of one document only loads nothing; it is taken as done by then. */
-const SAME_DOCUMENT_WAIT_MS = 1000;
+/**
+ * A move whose frame never shows a document (a move within one document, a frame that went away
+ * unnoticed) is taken as done by then, so later moves are not held up for good. As long as a
+ * site's answer may take: an entry pushed before the frame commits would end up ahead.
+ */
+const FRAME_MOVE_WAIT_MS = 20_000;
 
 export class SessionHistory {
   private readonly win: Window;
@@ -52,6 +56,9 @@ export class SessionHistory {
   private arrival: Arrival | undefined;
   /** Moves wait for the one before, so each starts from a known entry. */
   private queue: Promise<void> = Promise.resolve();
+  /** Set while a move runs; a back press then leaves putting the app's entry on top to the move. */
+  private moving = false;
+  private pressedWhileMoving = false;
 
   constructor(win: Window) {
     this.win = win;
@@ -113,11 +120,15 @@ export class SessionHistory {
       arrival.arrived();
       return;
     }
-    // One press of the back button: from the app's entry on top to the one below it, which no frame
-    // changes. A jump through the browser's history menu lands on the app's entry it names.
-    const below = this.position - 1;
-    this.position = this.ownIndexAt(below) === state.depth ? below : Math.min(state.depth, below);
-    this.arm();
+    // A press of the back button: from the app's entry on top to the one below it, which no frame
+    // changes. A press made before the app's entry was on top again, or a jump through the
+    // browser's history menu, lands further down: on the newest entry that shows the state named.
+    let landed = this.position - 1;
+    while (landed > 0 && this.ownIndexAt(landed) !== state.depth) landed -= 1;
+    this.position = landed;
+    // An entry pushed while a frame is still moving would end up ahead of it.
+    if (this.moving) this.pressedWhileMoving = true;
+    else this.arm();
     this.onBack?.();
   };
 
@@ -160,9 +171,9 @@ export class SessionHistory {
   walkBack(owner: object, count: number, frameMoved: FrameMoved): Promise<void> {
     return this.enqueue(async () => {
       const first = this.ownedIndices(owner).at(-count);
-      if (count <= 0 || first === undefined) return;
+      if (count <= 0 || first === undefined) return false;
       await this.moveTo(first - 1, frameMoved);
-      this.arm();
+      return true;
     });
   }
 
@@ -174,15 +185,26 @@ export class SessionHistory {
   revisit(owner: object, frameMoved: FrameMoved): Promise<void> {
     return this.enqueue(async () => {
       const last = this.ownedIndices(owner).at(-1);
-      if (last === undefined) return;
+      if (last === undefined) return false;
       const top = this.position;
       await this.moveTo(last - 1, frameMoved);
       await this.moveTo(top, frameMoved);
+      return false;
     });
   }
 
-  private enqueue(move: () => Promise<void>): Promise<void> {
-    const next = this.queue.then(move);
+  /** Runs a move after the ones before it; one that answers true drops what lies ahead at its end. */
+  private enqueue(move: () => Promise<boolean>): Promise<void> {
+    const next = this.queue.then(async () => {
+      this.moving = true;
+      try {
+        const rearm = await move();
+        if (rearm || this.pressedWhileMoving) this.arm();
+      } finally {
+        this.moving = false;
+        this.pressedWhileMoving = false;
+      }
+    });
     this.queue = next.catch(() => undefined);
     return next;
   }
@@ -201,7 +223,9 @@ export class SessionHistory {
       this.arrival = { index, arrived: resolve };
       this.history.go(index - this.position);
     });
-    await Promise.race([moved, new Promise((resolve) => setTimeout(resolve, SAME_DOCUMENT_WAIT_MS))]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([moved, new Promise((resolve) => (timer = setTimeout(resolve, FRAME_MOVE_WAIT_MS)))]);
+    clearTimeout(timer);
   }
 
   /** Leaves the app: back past its base entry (nothing happens when the app is the tab's first page). */

@@ -501,6 +501,9 @@ export class FrameSession {
     // Entries the frame added would outlive it as entries that do nothing.
     const left = this.sessionHistory.entriesOf(this);
     if (left > 0) void this.sessionHistory.walkBack(this, left, () => Promise.resolve());
+    // A move waiting for this frame's load would wait in vain.
+    for (const moved of this.loadWaiters) moved();
+    this.loadWaiters = [];
     this.disposed = true;
     this.generation += 1;
     this.endLoad();
