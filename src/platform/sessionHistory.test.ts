@@ -111,6 +111,26 @@ describe('SessionHistory', () => {
     expect(onBack).not.toHaveBeenCalled();
   });
 
+  it('lets a back press made while a walk waits for the frame land below, and the walk ends on top', async () => {
+    const tab = fakeTab();
+    const onBack = vi.fn();
+    tab.history.listen(onBack);
+    for (const doc of ['A', 'B']) {
+      tab.follow(doc);
+      tab.history.frameLoaded(owner);
+    }
+    let showFrame: () => void = () => undefined;
+    const walk = tab.history.walkBack(owner, 1, () => new Promise<void>((resolve) => (showFrame = resolve)));
+    await settled();
+    // The tab has arrived at A's entry; the frame has not shown A yet when the press comes.
+    tab.browserBack();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(tab.atTop).toBe(false);
+    showFrame();
+    await walk;
+    expect([tab.frame, tab.atTop, tab.history.entriesOf(owner)]).toEqual(['A', true, 1]);
+  });
+
   it('leaves past its base entry, however many entries of its own lie below', async () => {
     const tab = fakeTab();
     tab.history.listen(() => tab.history.leave());
