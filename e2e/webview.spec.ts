@@ -320,25 +320,47 @@ test.describe('outside sites', () => {
     await expect(heading(page)).toHaveText('Start page');
   });
 
-  test('the browser’s back button walks a site’s own links before the app sees a press', async ({ page }) => {
+  test('a site’s own link is covered by an entry of the app’s, so the browser’s back reaches the app first', async ({
+    page,
+  }) => {
     await openHarness(page, OUTSIDE_HOME);
     await waitForLoadStop(page, OUTSIDE_HOME);
     const length = await sessionHistoryLength(page);
     await frame(page).locator('#next').click();
     await expect(heading(page)).toHaveText('Outside next');
     await waitForLoadStop(page, null);
-    // The site's link added an entry that nothing can prevent; the address cannot be read.
-    expect(await sessionHistoryLength(page)).toBe(length + 1);
+    // The site's entry, which nothing can prevent, and the app's above it. The address cannot be read.
+    await expect.poll(() => sessionHistoryLength(page)).toBe(length + 2);
     expect(await call(page, 'getUrl')).toBeNull();
     expect(await call(page, 'canGoBackOrForward', -1)).toBe(true);
     expect(await logged(page, 'decide')).toEqual([]);
 
     await browserBack(page);
+    await expect.poll(() => logged(page, 'back')).toEqual([[true]]);
     await expect(heading(page)).toHaveText('Outside home');
-    expect(await logged(page, 'back')).toEqual([]);
     await expect.poll(() => call(page, 'canGoBackOrForward', -1)).toBe(false);
     await browserBack(page);
-    await expect.poll(() => logged(page, 'back')).toEqual([[false]]);
+    await expect.poll(() => logged(page, 'back')).toEqual([[true], [false]]);
+  });
+
+  test('back from a site’s own page reaches the site’s first page, then the app page that led there', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await waitForLoadStop(page, `${PAGES}start.html`);
+    await frame(page).locator('#to-outside').click();
+    await waitForLoadStop(page, OUTSIDE_HOME);
+    await frame(page).locator('#next').click();
+    await waitForLoadStop(page, null);
+
+    await browserBack(page);
+    await expect(heading(page)).toHaveText('Outside home');
+    await expect.poll(() => call(page, 'getUrl')).toBe(OUTSIDE_HOME);
+    await browserBack(page);
+    await expect(heading(page)).toHaveText('Start page');
+    await expect.poll(() => call(page, 'getUrl')).toBe(`${PAGES}start.html`);
+    await browserBack(page);
+    await expect.poll(() => logged(page, 'back')).toEqual([[true], [true], [false]]);
   });
 
   test('a back request walks a site’s own links too, so no press is lost later', async ({ page }) => {

@@ -52,6 +52,9 @@ function fakeWindow(initialState: unknown = null) {
     get state() {
       return entries[index];
     },
+    get length() {
+      return entries.length;
+    },
     pushState(state: unknown) {
       entries.splice(index + 1);
       entries.push(state);
@@ -87,7 +90,10 @@ describe('browserSystemBack', () => {
     const browser = fakeWindow({ kept: 1 });
     browserSystemBack(browser.win).listen(() => Promise.resolve(true));
     browserSystemBack(browser.win).listen(() => Promise.resolve(true));
-    expect(browser.entries).toEqual([{ kept: 1, systemBack: 'base' }, { systemBack: 'trap' }]);
+    expect(browser.entries).toEqual([
+      { kept: 1, systemBack: 'base', depth: 0 },
+      { systemBack: 'trap', depth: 1 },
+    ]);
     expect(browser.index).toBe(1);
   });
 

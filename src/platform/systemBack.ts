@@ -1,6 +1,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
+import { sessionHistoryOf } from './sessionHistory';
+
 /** Handles one back request; resolves to false when nothing could be popped (the app's root). */
 export type BackRequest = () => Promise<boolean>;
 
@@ -29,54 +31,20 @@ export function nativeSystemBack(app: BackButtonApp = App): SystemBack {
   };
 }
 
-const MARK = 'systemBack';
-type Mark = 'base' | 'trap';
-
-function markOf(state: unknown): Mark | undefined {
-  if (typeof state !== 'object' || state === null) return undefined;
-  const mark = (state as Record<string, unknown>)[MARK];
-  return mark === 'base' || mark === 'trap' ? mark : undefined;
-}
-
 /**
- * The browser's back button. The page keeps one "trap" entry above its own "base" entry in the
- * session history, so every back press lands on the base entry and fires popstate, where the trap
- * is set again and the press is handed on. At the root the page goes back past its base entry,
- * which leaves the app. Anything that adds session history of its own (a frame's navigations)
- * would sit above the trap and take the back presses, so frames must not.
+ * The browser's back button. The app keeps an entry of its own on top of the tab's session
+ * history (see `SessionHistory`), so every press reaches it as a popstate and is handed on. At the
+ * root the page goes back past its base entry, which leaves the app.
  */
 export function browserSystemBack(win: Window = window): SystemBack {
   return {
     listen(onBack) {
-      const { history } = win;
-      const arm = (): void => {
-        history.pushState({ [MARK]: 'trap' }, '');
-      };
-      // A reload or a second listener finds the trap already set.
-      if (markOf(history.state) !== 'trap') {
-        const current: unknown = history.state;
-        const base = typeof current === 'object' && current !== null ? current : {};
-        history.replaceState({ ...base, [MARK]: 'base' }, '');
-        arm();
-      }
-      const onPopState = (event: PopStateEvent): void => {
-        if (markOf(event.state) !== 'base') return;
-        arm();
+      const history = sessionHistoryOf(win);
+      return history.listen(() => {
         void onBack().then((handled) => {
-          // Past the trap and the base entry; nothing happens when the app is the tab's first page.
-          if (!handled) history.go(-2);
+          if (!handled) history.leave();
         });
-      };
-      // Coming forward again to a page kept in the back-forward cache lands on its base entry.
-      const onPageShow = (event: PageTransitionEvent): void => {
-        if (event.persisted && markOf(history.state) === 'base') arm();
-      };
-      win.addEventListener('popstate', onPopState);
-      win.addEventListener('pageshow', onPageShow);
-      return () => {
-        win.removeEventListener('popstate', onPopState);
-        win.removeEventListener('pageshow', onPageShow);
-      };
+      });
     },
   };
 }

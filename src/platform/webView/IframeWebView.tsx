@@ -58,6 +58,7 @@ export function IframeWebView(props: WebViewProps): ReactElement {
       baseUrl,
       readAssets: assetManifestReader(baseUrl),
       probe: fetchProbe(),
+      sandboxes: { own: created.attributes.sandbox, outside: created.attributes.outsideSandbox },
       events: (): FrameSessionEvents => eventsFor(session.handle),
       onDocument:
         controller?.settings.enabled === true

@@ -27,6 +27,18 @@ describe('frameAttributes', () => {
     expect(background).toBe('#ffffff');
   });
 
+  it('lets outside sites open windows of their own, which leave the sandbox', () => {
+    const { outsideSandbox } = frameAttributes(DEFAULT_WEB_VIEW_SETTINGS);
+    expect(outsideSandbox.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-modals',
+      'allow-popups',
+      'allow-popups-to-escape-sandbox',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
+  });
+
   it.each([
     ['scripts off', settingsWith({ common: { javaScriptEnabled: false } }), 'allow-scripts', false],
     [

@@ -3,6 +3,11 @@ import type { WebViewSettings } from './webViewSettings';
 /** The iframe attributes that carry those settings a frame can honour. */
 export interface FrameAttributes {
   readonly sandbox: string;
+  /**
+   * The sandbox while an outside site is shown. Its links for another window cannot be seen from
+   * the app, so they open a window of the browser's own (the system's browser), outside the sandbox.
+   */
+  readonly outsideSandbox: string;
   readonly allow: string;
   readonly background: string;
 }
@@ -24,8 +29,10 @@ export function frameAttributes({ common, android }: WebViewSettings): FrameAttr
   const allow: string[] = [];
   if (android.geolocationEnabled) allow.push('geolocation *');
   if (!common.mediaPlaybackRequiresUserGesture) allow.push('autoplay *');
+  const outside = new Set([...sandbox, 'allow-popups', 'allow-popups-to-escape-sandbox']);
   return {
     sandbox: sandbox.join(' '),
+    outsideSandbox: [...outside].join(' '),
     allow: allow.join('; '),
     background: common.transparentBackground ? 'transparent' : '#ffffff',
   };

@@ -1,6 +1,8 @@
+import { type SessionHistory, sessionHistoryOf } from '../sessionHistory';
 import type { AssetCatalog } from './assetManifest';
 import { followedLink, submittedGetUrl } from './followedLink';
-import { type NavigateEventLike, type NavigationLike, navigationOf } from './navigationApi';
+import { type MovePlan, type PageEntry, planMove } from './movePlan';
+import { type NavigateEventLike, navigationOf } from './navigationApi';
 import type { ReachabilityProbe } from './reachabilityProbe';
 import {
   type NavigationAction,
@@ -30,6 +32,10 @@ export interface FrameSessionOptions {
   readonly events: () => FrameSessionEvents;
   /** Called for every same-origin document the frame shows; returns what undoes it. */
   readonly onDocument?: (doc: Document) => () => void;
+  /** The frame's sandbox for the app's own pages and for outside sites; unset: left as it is. */
+  readonly sandboxes?: { readonly own: string; readonly outside: string };
+  /** The tab's session history; the frame's window's own by default. */
+  readonly sessionHistory?: SessionHistory;
 }
 
 /** How a load changes the history: a new entry, the current one changed, a move, or none. */
@@ -55,9 +61,6 @@ interface ProbedLoad {
  */
 const FRAME_FAILURE_GRACE_MS = 2_000;
 
-/** The direction of a move through session history that a same-origin page announced. */
-type MoveHint = 'back' | 'forward' | 'other';
-
 /** Progress reports for a load: started, document arriving, document parsed. */
 const PROGRESS_STARTED = 10;
 const PROGRESS_RECEIVING = 40;
@@ -75,29 +78,34 @@ function probeProblem(error: unknown): LoadProblem {
 }
 
 /**
- * One web view over an iframe. The frame is only ever moved with `location.replace`, so it adds no
- * entries to the browser's session history and every back press still reaches the app; the
- * session keeps the web view's history itself.
+ * One web view over an iframe. The session moves the frame only with `location.replace`, so its
+ * own moves add no entries to the browser's session history; it keeps the web view's history
+ * itself.
  *
  * Outside sites (cross-origin documents) are opaque: the session sees only their `load` events.
  * Their own links add entries to the browser's session history that nothing can prevent; the
- * session counts them (`siteEntries`) so that a back request walks them first, as the browser's
- * back button does.
+ * tab's `SessionHistory` covers each one with an entry of the app's, so back presses still reach
+ * the app, and tells the session how many there are. A back move over them walks the session
+ * history to just before them.
  */
 export class FrameSession {
   readonly handle: WebViewHandle;
   private readonly options: FrameSessionOptions;
-  private readonly history = new WebViewHistory();
+  private readonly history = new WebViewHistory<PageEntry>();
+  private readonly sessionHistory: SessionHistory;
   /** Bumped by every load the runtime starts; work for an older one stops when it sees this. */
   private generation = 0;
   /** The address the runtime pointed the frame at, until its load event. */
   private expected: string | undefined;
-  /** Session-history entries that the frame's pages added and that lie behind the one shown. */
-  private siteEntries = 0;
-  private lengthMark: number;
-  private moveHint: MoveHint | undefined;
-  /** Steps of a move over those entries that the session asked the browser for. */
-  private pendingWalk: number | undefined;
+  /** The address the session last pointed the frame at. */
+  private lastOpened: string | undefined;
+  /** Loads that a walk through the session history brings, of which only the last is reported. */
+  private walkLoads = 0;
+  private loadWaiters: (() => void)[] = [];
+  private readonly nextLoad = (): Promise<void> =>
+    new Promise((resolve) => {
+      this.loadWaiters.push(resolve);
+    });
   /** Set while the session itself moves the frame, so its own navigation is not intercepted. */
   private moving = false;
   private watched: { readonly doc: Document; readonly release: () => void } | undefined;
@@ -113,7 +121,8 @@ export class FrameSession {
 
   constructor(options: FrameSessionOptions) {
     this.options = options;
-    this.lengthMark = this.sessionHistory.length;
+    this.sessionHistory =
+      options.sessionHistory ?? sessionHistoryOf(options.frame.ownerDocument.defaultView ?? window);
     this.handle = {
       reload: () => {
         this.reload();
@@ -134,15 +143,14 @@ export class FrameSession {
 
   /** Starts with the first address; the returned function ends the session. */
   start(address: string): () => void {
+    // Also where no browser back button exists (a phone build): back then still steps through a
+    // site's entries exactly, and the app's back handling listens as the app starts.
+    this.sessionHistory.start();
     this.options.frame.addEventListener('load', this.onFrameLoad);
     this.open(address, 'push');
     return () => {
       this.dispose();
     };
-  }
-
-  private get sessionHistory(): History {
-    return (this.options.frame.ownerDocument.defaultView ?? window).history;
   }
 
   private get events(): FrameSessionEvents {
@@ -158,44 +166,98 @@ export class FrameSession {
     }
   }
 
+  private get depth(): number {
+    return this.history.current?.depth ?? 0;
+  }
+
   private currentUrl(): string | null {
-    // On a page the site reached by itself only a same-origin document can tell its address.
-    if (this.siteEntries > 0) return this.readableDocument()?.URL ?? null;
-    return this.history.current ?? null;
+    return this.history.current?.url ?? this.readableDocument()?.URL ?? null;
+  }
+
+  private plan(steps: number): MovePlan | undefined {
+    return planMove(this.history.entries, this.history.index, steps, this.sessionHistory.entriesOf(this));
   }
 
   private canGo(steps: number): boolean {
-    if (this.siteEntries > 0 && steps < 0) return -steps <= this.siteEntries;
-    return this.history.canGo(steps);
+    return this.plan(steps) !== undefined;
   }
 
   private go(steps: number): void {
-    if (this.disposed || !this.canGo(steps)) return;
-    if (this.siteEntries > 0 && steps < 0) {
-      // The browser moves the frame over its own entries; the app's entry stays where it is.
-      this.generation += 1;
-      this.expected = undefined;
-      this.pendingWalk = steps;
-      this.beginLoad();
-      this.sessionHistory.go(steps);
+    const plan = this.plan(steps);
+    if (this.disposed || !plan) return;
+    this.history.go(steps);
+    const { entry } = plan;
+    if (plan.walk === 0) {
+      if (entry.url !== null) this.open(entry.url, 'traverse');
       return;
     }
-    this.open(this.history.go(steps), 'traverse');
+    this.generation += 1;
+    const generation = this.generation;
+    this.expected = undefined;
+    this.walkLoads = plan.replace ? 0 : 1;
+    this.beginLoad();
+    // The frame loads the entry's document again; where its address is known, the probe tells
+    // whether it can, as for any load the app starts.
+    const problem =
+      !plan.replace && entry.url !== null
+        ? this.check(classifyAddress(entry.url, this.options.baseUrl))
+        : Promise.resolve(undefined);
+    void this.sessionHistory
+      .walkBack(this, plan.walk, this.nextLoad)
+      .then(() => problem)
+      .then((found) => {
+        if (generation !== this.generation || this.disposed) return;
+        this.endWalk();
+        if (entry.url === null) return;
+        if (plan.replace) this.open(entry.url, 'traverse');
+        else if (found) this.events.loadError(entry.url, found.code, found.message);
+      });
+  }
+
+  /** A walk that brought fewer loads than expected (a move within one document) ends here. */
+  private endWalk(): void {
+    if (this.walkLoads === 0) return;
+    this.walkLoads = 0;
+    this.endLoad();
+    this.report(PROGRESS_DONE);
+    this.events.loadStop(this.currentUrl());
   }
 
   private reload(): void {
-    const doc = this.readableDocument();
-    if (this.siteEntries > 0 && doc) {
-      // A same-origin page reached outside the session's history: reload it as it is.
-      this.beginLoad();
-      this.move((win) => {
-        win.location.reload();
-      });
+    const current = this.history.current;
+    if (!current) return;
+    if (current.url !== null) {
+      this.open(current.url, 'reload');
       return;
     }
-    // An outside site's current address cannot be read; its last known address is reloaded.
-    const current = this.history.current;
-    if (current !== undefined) this.open(current, 'reload');
+    const earlier = this.history.entries.slice(0, this.history.index).findLast((entry) => entry.url !== null);
+    const known = earlier?.url ?? this.lastOpened;
+    if (this.sessionHistory.entriesOf(this) === 0) {
+      // The site replaced the first page by itself and added no entry to visit again.
+      if (known !== undefined) this.open(known, 'replace');
+      return;
+    }
+    // A page the site reached by itself: its address cannot be read, so it is visited again
+    // through the session history, after asking whether the site's last known address answers.
+    this.generation += 1;
+    const generation = this.generation;
+    this.beginLoad();
+    void (
+      known !== undefined
+        ? this.check(classifyAddress(known, this.options.baseUrl))
+        : Promise.resolve(undefined)
+    ).then((problem) => {
+      if (generation !== this.generation || this.disposed) return;
+      if (problem) {
+        this.endLoad();
+        this.events.loadError(null, problem.code, problem.message);
+        return;
+      }
+      this.walkLoads = 2;
+      return this.sessionHistory.revisit(this, this.nextLoad).then(() => {
+        if (generation === this.generation) this.endWalk();
+      });
+    });
   }
 
   /** Points the frame at an address, after checking that it can load. */
@@ -205,9 +267,10 @@ export class FrameSession {
     const generation = this.generation;
     const target = classifyAddress(address, this.options.baseUrl);
     const shown = target.kind === 'invalid' ? target.text : target.url.href;
-    if (kind === 'push') this.history.push(shown);
-    if (kind === 'replace') this.history.replaceCurrent(shown);
-    this.lengthMark = this.sessionHistory.length;
+    const depth = this.depth;
+    this.lastOpened = shown;
+    if (kind === 'push') this.history.push({ url: shown, depth });
+    if (kind === 'replace') this.history.replaceCurrent({ url: shown, depth });
 
     const doc = this.readableDocument();
     if (target.kind !== 'invalid' && kind !== 'reload' && doc && isFragmentMove(doc.URL, target.url)) {
@@ -230,6 +293,7 @@ export class FrameSession {
         return;
       }
       this.expected = shown;
+      this.sandboxFor(target);
       const reloadInPlace = kind === 'reload' && this.readableDocument()?.URL === shown;
       this.move((win) => {
         if (reloadInPlace) win.location.reload();
@@ -238,8 +302,16 @@ export class FrameSession {
     });
   }
 
-  private async check(target: Exclude<AddressKind, { kind: 'web' }>): Promise<LoadProblem | undefined> {
+  private async check(target: AddressKind): Promise<LoadProblem | undefined> {
     switch (target.kind) {
+      case 'web':
+        // A move that must know first (through the session history): the probe alone answers.
+        try {
+          await this.options.probe(target.url.href);
+          return undefined;
+        } catch (error) {
+          return probeProblem(error);
+        }
       case 'invalid':
         return { code: WebViewErrorCode.badUrl, message: 'net::ERR_INVALID_URL' };
       case 'unsupported':
@@ -266,6 +338,7 @@ export class FrameSession {
     this.probing = probing;
     this.abandonedLoad = false;
     this.expected = shown;
+    this.sandboxFor({ kind: 'web', url });
     const reloadInPlace = kind === 'reload' && this.readableDocument()?.URL === shown;
     this.move((win) => {
       if (reloadInPlace) win.location.reload();
@@ -299,6 +372,16 @@ export class FrameSession {
         }, FRAME_FAILURE_GRACE_MS);
       },
     );
+  }
+
+  /** A frame takes its sandbox's flags when it navigates, so they are set before each load. */
+  private sandboxFor(target: AddressKind): void {
+    const sandboxes = this.options.sandboxes;
+    if (!sandboxes) return;
+    const outside = target.kind === 'web' && target.url.origin !== new URL(this.options.baseUrl).origin;
+    const wanted = outside ? sandboxes.outside : sandboxes.own;
+    if (this.options.frame.getAttribute('sandbox') !== wanted)
+      this.options.frame.setAttribute('sandbox', wanted);
   }
 
   private move(navigate: (win: Window) => void): void {
@@ -373,17 +456,37 @@ export class FrameSession {
       // The given-up site's error page; the load the runtime started since shows its own document.
       if (doc === null || doc.URL !== this.expected) return;
     }
+    const waiters = this.loadWaiters;
+    this.loadWaiters = [];
+    for (const moved of waiters) moved();
     this.endLoad();
     if (doc) this.watch(doc);
     else this.release();
 
     const expected = this.expected;
     this.expected = undefined;
-    if (expected === undefined) this.countSiteEntry();
-    this.lengthMark = this.sessionHistory.length;
+    const depth = this.depth;
+    if (this.walkLoads > 0) {
+      this.walkLoads -= 1;
+      if (this.walkLoads > 0) return;
+    } else if (expected === undefined) {
+      // The page moved by itself: a followed link adds an entry, a redirect or replace does not.
+      // Entries the page before had added without loading count as part of that page: a back move
+      // from the new page goes past them all.
+      const url = doc?.URL ?? null;
+      const added = this.sessionHistory.frameLoaded(this);
+      if (added > 0) this.history.push({ url, depth: depth + added });
+      else this.history.replaceCurrent({ url, depth });
+      if (!doc && !this.online()) {
+        // An outside site's failed load shows the browser's error page, with a load event like
+        // any other; offline, no load of it can have worked.
+        this.events.loadError(null, WebViewErrorCode.connect, 'net::ERR_INTERNET_DISCONNECTED');
+        return;
+      }
+    }
     // A same-origin load tells its final address (after redirects); an outside one does not.
-    if (doc && this.siteEntries === 0) this.history.replaceCurrent(doc.URL);
-    const url = doc?.URL ?? expected ?? null;
+    if (doc) this.history.replaceCurrent({ url: doc.URL, depth: this.depth });
+    const url = doc?.URL ?? expected ?? this.history.current?.url ?? null;
     const finish = (): void => {
       this.report(PROGRESS_DONE);
       this.events.loadStop(url);
@@ -400,22 +503,8 @@ export class FrameSession {
     }
   };
 
-  /** A load the session did not start: the page moved by itself, or the browser moved it. */
-  private countSiteEntry(): void {
-    const walk = this.pendingWalk;
-    const hint = this.moveHint;
-    this.pendingWalk = undefined;
-    this.moveHint = undefined;
-    if (walk !== undefined) {
-      this.siteEntries = Math.max(0, this.siteEntries + walk);
-    } else if (this.sessionHistory.length !== this.lengthMark || hint === 'forward') {
-      // Only a new entry changes the length (it may also drop the entries ahead).
-      this.siteEntries += 1;
-    } else if (hint !== 'other') {
-      // Unknown (an outside site) or back: most likely the browser's back button. Counting one
-      // too few is safe: a back request then closes the page instead of walking further.
-      this.siteEntries = Math.max(0, this.siteEntries - 1);
-    }
+  private online(): boolean {
+    return this.options.frame.ownerDocument.defaultView?.navigator.onLine ?? true;
   }
 
   private watch(doc: Document): void {
@@ -475,11 +564,7 @@ export class FrameSession {
     if (this.moving || this.disposed) return;
     const { navigationType, destination } = event;
     if (navigationType === 'traverse' || navigationType === 'reload') {
-      if (destination.sameDocument) return;
-      const from = (event.currentTarget as NavigationLike | null)?.currentEntry?.index;
-      this.moveHint =
-        navigationType === 'reload' ? 'other' : destination.index < (from ?? 0) ? 'back' : 'forward';
-      this.beginLoad();
+      if (!destination.sameDocument) this.beginLoad();
       return;
     }
     // The page's own history calls (pushState) change no document; they are left alone.
@@ -487,7 +572,6 @@ export class FrameSession {
     if (event.downloadRequest !== null) return;
     if (event.formData !== null || !event.cancelable) {
       // A post goes ahead undecided, as in a native web view; it adds a session-history entry.
-      this.moveHint = 'other';
       this.beginLoad();
       return;
     }
@@ -510,6 +594,12 @@ export class FrameSession {
   }
 
   private dispose(): void {
+    // Entries the frame added would outlive it as entries that do nothing.
+    const left = this.sessionHistory.entriesOf(this);
+    if (left > 0) void this.sessionHistory.walkBack(this, left, () => Promise.resolve());
+    // A move waiting for this frame's load would wait in vain.
+    for (const moved of this.loadWaiters) moved();
+    this.loadWaiters = [];
     this.disposed = true;
     this.generation += 1;
     this.stopProbing();

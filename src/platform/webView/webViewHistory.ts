@@ -1,9 +1,9 @@
-/** A web view's own history: a list of addresses and the position of the one shown. */
-export class WebViewHistory {
-  private list: string[];
+/** A web view's own history: a list of entries (addresses) and the position of the one shown. */
+export class WebViewHistory<Entry = string> {
+  private list: Entry[];
   private position: number;
 
-  constructor(entries: readonly string[] = [], index = entries.length - 1) {
+  constructor(entries: readonly Entry[] = [], index = entries.length - 1) {
     if (entries.length > 0 && !(Number.isInteger(index) && index >= 0 && index < entries.length)) {
       throw new RangeError(`History index ${index} is outside its ${entries.length} entries`);
     }
@@ -11,7 +11,7 @@ export class WebViewHistory {
     this.position = entries.length === 0 ? -1 : index;
   }
 
-  get entries(): readonly string[] {
+  get entries(): readonly Entry[] {
     return this.list;
   }
 
@@ -19,7 +19,7 @@ export class WebViewHistory {
     return this.position;
   }
 
-  get current(): string | undefined {
+  get current(): Entry | undefined {
     return this.list[this.position];
   }
 
@@ -30,26 +30,31 @@ export class WebViewHistory {
   }
 
   /** Moves by `steps` and returns the entry reached; throws when `canGo(steps)` is false. */
-  go(steps: number): string {
+  go(steps: number): Entry {
     if (!this.canGo(steps)) {
       throw new RangeError(`Cannot move ${steps} steps from entry ${this.position} of ${this.list.length}`);
     }
     this.position += steps;
-    return this.list[this.position] as string;
+    return this.list[this.position] as Entry;
   }
 
   /** A new entry after the current one; the entries ahead of it are dropped. */
-  push(url: string): void {
+  push(url: Entry): void {
     this.list = [...this.list.slice(0, this.position + 1), url];
     this.position = this.list.length - 1;
   }
 
   /** Changes the current entry (a redirect, a replace); with no entries yet, adds the first. */
-  replaceCurrent(url: string): void {
+  replaceCurrent(url: Entry): void {
     if (this.position < 0) {
       this.push(url);
       return;
     }
     this.list = this.list.with(this.position, url);
+  }
+
+  /** Drops the entries ahead of the current one. */
+  dropForward(): void {
+    this.list = this.list.slice(0, this.position + 1);
   }
 }

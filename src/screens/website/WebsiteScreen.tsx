@@ -9,6 +9,7 @@ import { ScreenFrame } from '../../shell/frame/ScreenFrame';
 import { useNavigator } from '../../shell/navigator/navigatorContext';
 import { useBackGuard } from '../../shell/navigator/useBackGuard';
 import { useScreenNavigator } from '../../shell/screenNavigatorContext';
+import { BrowserViewScreen, opensInBrowserView } from './BrowserViewScreen';
 import { handleBack } from './handleBack';
 import { RefreshAction } from './refreshAction';
 import { retryWhenOnline } from './retryRules';
@@ -30,12 +31,20 @@ class ScreenPolicy {
   };
 }
 
-/**
- * A configured web address (or an app asset page) in a web view, under the common frame with a
- * Refresh action first among the screen's own actions. The model and the web view are made once
- * per screen and survive rebuilds.
- */
+/** A configured web address (or an app asset page); see the two forms below. */
 export function WebsiteScreen({ config }: { readonly config: WebsiteActivityConfig }): ReactElement {
+  return opensInBrowserView(config) ? (
+    <BrowserViewScreen config={config} />
+  ) : (
+    <FramedWebsite config={config} />
+  );
+}
+
+/**
+ * The address in a web view, under the common frame with a Refresh action first among the
+ * screen's own actions. The model and the web view are made once per screen and survive rebuilds.
+ */
+function FramedWebsite({ config }: { readonly config: WebsiteActivityConfig }): ReactElement {
   const app = useAppConfig();
   const navigator = useNavigator();
   const screenNavigator = useScreenNavigator();

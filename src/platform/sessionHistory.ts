@@ -1,0 +1,247 @@
+/*
+ * The app's model of the tab's joint session history, from its own base entry up. Frames showing
+ * outside sites add entries to that history that the app can neither prevent nor read, so every
+ * such entry is covered at once by an entry of the app's own. The current entry is then always the
+ * app's: each press of the browser's back button changes the app's state (a popstate) before it
+ * could move any frame, and the app decides what the press means. Moves over a frame's entries are
+ * made by the app, counted from this model, and leave nothing ahead of the current entry.
+ */
+
+const MARK = 'systemBack';
+
+/** Whoever added an entry: a frame (by its token) or, for null, the app itself. */
+type EntryOwner = object | null;
+
+interface OwnState {
+  readonly [MARK]: 'base' | 'trap';
+  /** The entry's place above the base entry. */
+  readonly depth: number;
+}
+
+function ownState(state: unknown): OwnState | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const record = state as Record<string, unknown>;
+  const mark = record[MARK];
+  if (mark !== 'base' && mark !== 'trap') return undefined;
+  return { [MARK]: mark, depth: typeof record.depth === 'number' ? record.depth : mark === 'base' ? 0 : 1 };
+}
+
+interface Arrival {
+  readonly index: number;
+  readonly arrived: () => void;
+}
+
+/**
+ * Resolves when the frame has shown the document of the entry moved to. A frame commits its part
+ * of a move after the app's popstate, and an entry pushed before that commit would end up ahead.
+ */
+export type FrameMoved = () => Promise<void>;
+
+/**
+ * A move whose frame never shows a document (a move within one document, a frame that went away
+ * unnoticed) is taken as done by then, so later moves are not held up for good. As long as a
+ * site's answer may take: an entry pushed before the frame commits would end up ahead.
+ */
+const FRAME_MOVE_WAIT_MS = 20_000;
+
+export class SessionHistory {
+  private readonly win: Window;
+  /** From the base entry (index 0) up: who added each entry. */
+  private entries: EntryOwner[] = [null];
+  private position = 0;
+  private started = false;
+  /** Entries before the base entry: the tab's earlier pages. */
+  private offset = 0;
+  private onBack: (() => void) | undefined;
+  private arrival: Arrival | undefined;
+  /** Moves wait for the one before, so each starts from a known entry. */
+  private queue: Promise<void> = Promise.resolve();
+  /** Set while a move runs; a back press then leaves putting the app's entry on top to the move. */
+  private moving = false;
+  private pressedWhileMoving = false;
+
+  constructor(win: Window) {
+    this.win = win;
+  }
+
+  private get history(): History {
+    return this.win.history;
+  }
+
+  /** Sends each back press to `onBack` until the returned function is called. */
+  listen(onBack: () => void): () => void {
+    this.start();
+    this.onBack = onBack;
+    return () => {
+      if (this.onBack === onBack) this.onBack = undefined;
+    };
+  }
+
+  /** Sets the base entry and one entry of the app's own above it; later calls do nothing. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    const found = ownState(this.history.state);
+    if (found?.[MARK] === 'trap') {
+      // A reload: the entries below are the app's as far as anything can tell.
+      this.entries = Array.from({ length: found.depth + 1 }, () => null);
+      this.position = found.depth;
+    } else {
+      const current: unknown = this.history.state;
+      const base = typeof current === 'object' && current !== null ? current : {};
+      this.history.replaceState({ ...base, [MARK]: 'base', depth: 0 }, '');
+      this.arm();
+    }
+    this.offset = this.history.length - this.entries.length;
+    this.win.addEventListener('popstate', this.onPopState);
+    this.win.addEventListener('pageshow', this.onPageShow);
+  }
+
+  /** A new entry of the app's own on top; whatever lay ahead is dropped. */
+  private arm(): void {
+    this.entries = [...this.entries.slice(0, this.position + 1), null];
+    this.position += 1;
+    this.history.pushState({ [MARK]: 'trap', depth: this.position }, '');
+  }
+
+  /** The app's entry whose state the entry at `index` shows. */
+  private ownIndexAt(index: number): number {
+    for (let at = index; at > 0; at -= 1) if (this.entries[at] === null) return at;
+    return 0;
+  }
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    const state = ownState(event.state);
+    if (!state) return;
+    const arrival = this.arrival;
+    if (arrival && this.ownIndexAt(arrival.index) === state.depth) {
+      this.arrival = undefined;
+      this.position = arrival.index;
+      arrival.arrived();
+      return;
+    }
+    // A press of the back button: from the app's entry on top to the one below it, which no frame
+    // changes. A press made before the app's entry was on top again, or a jump through the
+    // browser's history menu, lands further down: on the newest entry that shows the state named.
+    let landed = this.position - 1;
+    while (landed > 0 && this.ownIndexAt(landed) !== state.depth) landed -= 1;
+    this.position = landed;
+    // An entry pushed while a frame is still moving would end up ahead of it.
+    if (this.moving) this.pressedWhileMoving = true;
+    else this.arm();
+    this.onBack?.();
+  };
+
+  // Coming forward again to a page kept in the back-forward cache lands below the app's top entry.
+  private readonly onPageShow = (event: PageTransitionEvent): void => {
+    const state = ownState(this.history.state);
+    if (!event.persisted || !state) return;
+    this.position = state.depth;
+    this.arm();
+  };
+
+  /**
+   * A frame of `owner` loaded a document the app did not ask for. Answers how many entries the load
+   * added (a followed link: one), and covers them with the app's own; none when the load replaced
+   * the frame's entry (a redirect, a replace by script). Only new entries make the history longer:
+   * the app's entry is on top, so no entries ahead are dropped. More than one: the site's page had
+   * also added entries of its own without loading (`history.pushState`), seen only now.
+   */
+  frameLoaded(owner: object): number {
+    if (!this.started || this.arrival) return 0;
+    const added = this.history.length - this.offset - this.entries.length;
+    if (added <= 0) return 0;
+    for (let entry = 0; entry < added; entry += 1) {
+      this.entries = [...this.entries.slice(0, this.position + 1), owner];
+      this.position += 1;
+    }
+    this.arm();
+    return added;
+  }
+
+  /** The entries `owner` added that lie behind the current entry. */
+  entriesOf(owner: object): number {
+    return this.entries.slice(0, this.position + 1).filter((entry) => entry === owner).length;
+  }
+
+  /**
+   * Moves the tab back to just before the `count`-th last entry of `owner`, where its frame shows
+   * the document it showed then, and drops everything ahead. Resolves on arrival.
+   */
+  walkBack(owner: object, count: number, frameMoved: FrameMoved): Promise<void> {
+    return this.enqueue(async () => {
+      const first = this.ownedIndices(owner).at(-count);
+      if (count <= 0 || first === undefined) return false;
+      await this.moveTo(first - 1, frameMoved);
+      return true;
+    });
+  }
+
+  /**
+   * Shows the frame of `owner` its current entry again: back to just before the entry, and then
+   * forward to where the tab was. A frame's document that cannot be read cannot be reloaded
+   * otherwise; the frame loads twice.
+   */
+  revisit(owner: object, frameMoved: FrameMoved): Promise<void> {
+    return this.enqueue(async () => {
+      const last = this.ownedIndices(owner).at(-1);
+      if (last === undefined) return false;
+      const top = this.position;
+      await this.moveTo(last - 1, frameMoved);
+      await this.moveTo(top, frameMoved);
+      return false;
+    });
+  }
+
+  /** Runs a move after the ones before it; one that answers true drops what lies ahead at its end. */
+  private enqueue(move: () => Promise<boolean>): Promise<void> {
+    const next = this.queue.then(async () => {
+      this.moving = true;
+      try {
+        const rearm = await move();
+        if (rearm || this.pressedWhileMoving) this.arm();
+      } finally {
+        this.moving = false;
+        this.pressedWhileMoving = false;
+      }
+    });
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  private ownedIndices(owner: object): number[] {
+    return this.entries
+      .slice(0, this.position + 1)
+      .flatMap((entry, index) => (entry === owner ? [index] : []));
+  }
+
+  private async moveTo(index: number, frameMoved: FrameMoved): Promise<void> {
+    if (index === this.position) return;
+    const moved = frameMoved();
+    await new Promise<void>((resolve) => {
+      // The entries differ in the app's state, so a popstate marks the arrival.
+      this.arrival = { index, arrived: resolve };
+      this.history.go(index - this.position);
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([moved, new Promise((resolve) => (timer = setTimeout(resolve, FRAME_MOVE_WAIT_MS)))]);
+    clearTimeout(timer);
+  }
+
+  /** Leaves the app: back past its base entry (nothing happens when the app is the tab's first page). */
+  leave(): void {
+    this.history.go(-(this.position + 1));
+  }
+}
+
+const histories = new WeakMap<Window, SessionHistory>();
+
+/** The one model of a window's session history, made on first use. */
+export function sessionHistoryOf(win: Window): SessionHistory {
+  let found = histories.get(win);
+  if (!found) {
+    found = new SessionHistory(win);
+    histories.set(win, found);
+  }
+  return found;
+}
