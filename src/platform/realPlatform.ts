@@ -9,7 +9,9 @@ import { fetchHttpClient } from './http';
 import { capacitorOrientation } from './orientation';
 import type { Platform } from './platform';
 import { capacitorPreferences } from './preferences';
+import { capacitorSplashScreen } from './splashScreen';
 import { platformSystemBack } from './systemBack';
+import { capacitorSystemBars } from './systemBars';
 import { capacitorUrlLauncher } from './urlLauncher';
 import { IframeWebView } from './webView/IframeWebView';
 
@@ -31,6 +33,8 @@ export function realPlatform(): Platform {
     printLine,
     developerLog: consoleDeveloperLog,
     orientation: capacitorOrientation,
+    systemBars: capacitorSystemBars(),
+    splashScreen: capacitorSplashScreen,
     systemBack: platformSystemBack(),
     assetStore: lazyManifestAssetStore(),
     urlLauncher: capacitorUrlLauncher,
