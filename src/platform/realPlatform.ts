@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 import { subscribeAppLifecycle } from './appLifecycle';
 import { type AssetStore, manifestAssetStore } from './assetStore';
 import { firebaseCloudCore } from './cloudCore';
@@ -6,6 +8,7 @@ import { sentryCrashReporter } from './crashReporter';
 import { capacitorDevice } from './device';
 import { consoleDeveloperLog } from './developerLog';
 import { fetchHttpClient } from './http';
+import { createNativeHttpClient } from './nativeHttp';
 import { capacitorOrientation } from './orientation';
 import type { Platform } from './platform';
 import { capacitorPreferences } from './preferences';
@@ -28,7 +31,8 @@ export function realPlatform(): Platform {
     cloudCore: firebaseCloudCore(),
     preferences: capacitorPreferences,
     device: capacitorDevice,
-    http: fetchHttpClient,
+    // The phones' own HTTP for the ping; a browser keeps fetch (and its cross-origin rules).
+    http: Capacitor.isNativePlatform() ? createNativeHttpClient() : fetchHttpClient,
     subscribeLifecycle: subscribeAppLifecycle,
     printLine,
     developerLog: consoleDeveloperLog,
