@@ -1,9 +1,15 @@
 // @vitest-environment node
+import { fileURLToPath } from 'node:url';
+
 import { describe, expect, it } from 'vitest';
 
 import type { AppDefinition } from '../../src/app/definition/appDefinitionSchema.ts';
-import { shippedDefinition } from '../../src/testing/shippedApp.ts';
 import { appFontsCss, fontFacesOf, subsetsFor } from './appFonts.ts';
+import { loadDefinition } from './loadDefinition.ts';
+
+const shippedDefinition = loadDefinition(
+  fileURLToPath(new URL('../../apps/tovalyn', import.meta.url)),
+).definition;
 
 function renamed(appName: string): AppDefinition {
   return { ...shippedDefinition, appName };
@@ -38,7 +44,7 @@ describe('the fonts an app ships', () => {
         ...shippedDefinition.style,
         textStyles: {
           ...shippedDefinition.style.textStyles,
-          bodyMedium: { fontFamily: 'Lato', fontWeight: 500 },
+          bodyMedium: { inherit: true, fontFamily: 'Lato', fontWeight: 500 },
         },
       },
     };
