@@ -75,15 +75,16 @@ export function androidLauncherBackground(app: PhoneIdentity): string {
 `;
 }
 
-const NAVIGATION_BAR_ITEMS =
-  /\n *<item name="android:(navigationBarColor|windowLightNavigationBar)"[^\n]*<\/item>/g;
+const THEME_ITEMS =
+  /\n *<item name="(android:navigationBarColor|android:windowLightNavigationBar|windowSplashScreenBackground)"[^\n]*<\/item>/g;
 
 /**
- * The app's theme gets the navigation bar's colour and icon brightness: no plugin sets them at
- * run time. Android 15 and later draw the app behind a transparent bar and ignore both.
+ * The app's themes get the navigation bar's colour and icon brightness (no plugin sets them at run
+ * time; Android 15 and later draw the app behind a transparent bar and ignore both), and the
+ * launch theme the background of Android 12's own splash screen.
  */
 export function androidStyles(text: string, app: PhoneIdentity): string {
-  const cleared = text.replace(NAVIGATION_BAR_ITEMS, '');
+  const cleared = text.replace(THEME_ITEMS, '');
   const withTools = cleared.includes('xmlns:tools=')
     ? cleared
     : replaceSetting(
@@ -92,13 +93,19 @@ export function androidStyles(text: string, app: PhoneIdentity): string {
         '<resources xmlns:tools="http://schemas.android.com/tools">',
         'resources',
       );
+  const withSplash = replaceSetting(
+    withTools,
+    /(<style name="AppTheme.NoActionBarLaunch" [^>]*>)/,
+    `$1\n        <item name="windowSplashScreenBackground">${app.background}</item>`,
+    'AppTheme.NoActionBarLaunch style',
+  );
   const bar = app.navigationBar;
-  if (!bar) return withTools;
+  if (!bar) return withSplash;
   const items =
     `\n        <item name="android:navigationBarColor">${bar.color}</item>` +
     `\n        <item name="android:windowLightNavigationBar" tools:targetApi="27">${!bar.lightIcons}</item>`;
   return replaceSetting(
-    withTools,
+    withSplash,
     /(<style name="AppTheme.NoActionBar" [^>]*>)/,
     `$1${items}`,
     'AppTheme.NoActionBar style',
