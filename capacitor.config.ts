@@ -9,14 +9,22 @@ const definitionFile = resolve(
   isAbsolute(folder) ? folder : resolve(process.env.INIT_CWD ?? '.', folder),
   'app.json',
 );
-const definition = JSON.parse(readFileSync(definitionFile, 'utf8')) as { appId: string; appName: string };
+const definition = JSON.parse(readFileSync(definitionFile, 'utf8')) as {
+  appId: string;
+  appName: string;
+  colorScheme: { background: string };
+};
 
 const config: CapacitorConfig = {
   appId: definition.appId,
   appName: definition.appName,
   webDir: 'dist',
   plugins: {
-    SplashScreen: { launchAutoHide: true },
+    // The app hides the launch picture once it has drawn its first screen.
+    SplashScreen: {
+      launchAutoHide: false,
+      backgroundColor: `#${definition.colorScheme.background.slice(4)}`,
+    },
   },
 };
 

@@ -8,6 +8,7 @@ import { appDefinition } from './scripts/app-definition/appDefinitionPlugin.ts';
 import { appFolder } from './scripts/app-definition/loadDefinition.ts';
 import { securityPolicy } from './scripts/app-definition/securityPolicyPlugin.ts';
 import { assetManifest } from './scripts/asset-manifest-plugin.ts';
+import { sourceMapsAside } from './scripts/sourceMapsAside.ts';
 
 // The app is the runtime plus one definition folder: APP=<folder>, else the shipped app.
 const definition = appDefinition(appFolder(fileURLToPath(new URL('.', import.meta.url))));
@@ -20,9 +21,10 @@ export default defineConfig({
     securityPolicy(definition),
     // The app registers the worker itself (src/platform/serviceWorker.ts); the definition makes the manifest.
     VitePWA({ injectRegister: false, manifest: false, workbox: offlineShell() }),
+    sourceMapsAside(),
   ],
   base: './',
-  build: { outDir: 'dist', sourcemap: true },
+  build: { outDir: 'dist', sourcemap: 'hidden' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
 });
 
@@ -38,6 +40,8 @@ function offlineShell() {
     ignoreURLParametersMatching: [/.*/],
     maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
     cleanupOutdatedCaches: true,
+    // The worker ships no source map, like the rest of the build.
+    sourcemap: false,
     // A first visit is kept from the start. An update still waits for the next start: a worker
     // only claims windows once it is active, which a new one becomes when no old window is open.
     clientsClaim: true,

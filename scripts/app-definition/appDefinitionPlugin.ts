@@ -4,11 +4,14 @@ import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
 import type { AppDefinition } from '../../src/app/definition/appDefinitionSchema.ts';
+import { appFontsCss } from './appFonts.ts';
 import { type AppIcon, appIcons, ICONS, webManifest } from './appIdentityFiles.ts';
 import { DefinitionError, listFiles, loadDefinition, type LoadedDefinition } from './loadDefinition.ts';
 
 const VIRTUAL_ID = 'virtual:app-definition';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+const FONTS_ID = 'virtual:app-fonts.css';
+const RESOLVED_FONTS_ID = `\0${FONTS_ID}`;
 const FIREBASE_OPTIONS = 'firebase-options.json';
 
 /** `#RRGGBB` of a "0xAARRGGBB" colour. */
@@ -67,9 +70,11 @@ export function appDefinition(folder: string): AppDefinitionPlugin {
       }
     },
     resolveId(id) {
+      if (id === FONTS_ID) return RESOLVED_FONTS_ID;
       return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
     },
     load(id) {
+      if (id === RESOLVED_FONTS_ID) return appFontsCss(current().definition);
       if (id !== RESOLVED_ID) return undefined;
       // The editor's schema reference means nothing to the runtime.
       const json = JSON.stringify(current().definition, (key, value: unknown) =>

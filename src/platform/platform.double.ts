@@ -7,7 +7,9 @@ import { FakeHttpClient } from './http.double';
 import { RecordingOrientation } from './orientation.double';
 import type { Platform } from './platform';
 import { preferencesDouble } from './preferences.double';
+import { RecordingSplashScreen } from './splashScreen.double';
 import { FakeSystemBack } from './systemBack.double';
+import { RecordingSystemBars } from './systemBars.double';
 import { RecordingUrlLauncher } from './urlLauncher.double';
 import { NetworkStatusDouble } from './networkStatus.double';
 import { createWebViewDouble } from './webView/webView.double';
@@ -24,6 +26,8 @@ export function platformDouble(overrides: Partial<Platform> = {}): Platform {
     printLine: new RecordingConsole().printLine,
     developerLog: () => undefined,
     orientation: new RecordingOrientation(),
+    systemBars: new RecordingSystemBars(),
+    splashScreen: new RecordingSplashScreen(),
     systemBack: new FakeSystemBack(),
     assetStore: new MemoryAssetStore(),
     urlLauncher: new RecordingUrlLauncher(),

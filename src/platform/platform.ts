@@ -9,7 +9,9 @@ import type { HttpClient } from './http';
 import type { NetworkStatus } from './networkStatus';
 import type { OrientationControl } from './orientation';
 import type { PreferenceStore } from './preferences';
+import type { SplashScreen } from './splashScreen';
 import type { SystemBack } from './systemBack';
+import type { SystemBars } from './systemBars';
 import type { UrlLauncher } from './urlLauncher';
 import type { WebViewComponent } from './webView/webView';
 
@@ -27,6 +29,8 @@ export interface Platform {
   readonly printLine: PrintLine;
   readonly developerLog: DeveloperLog;
   readonly orientation: OrientationControl;
+  readonly systemBars: SystemBars;
+  readonly splashScreen: SplashScreen;
   readonly systemBack: SystemBack;
   readonly assetStore: AssetStore;
   readonly urlLauncher: UrlLauncher;

@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 import { subscribeAppLifecycle } from './appLifecycle';
 import { type AssetStore, manifestAssetStore } from './assetStore';
 import { firebaseCloudCore } from './cloudCore';
@@ -7,10 +9,13 @@ import { capacitorDevice } from './device';
 import { consoleDeveloperLog } from './developerLog';
 import { fetchHttpClient } from './http';
 import { browserNetworkStatus } from './networkStatus';
+import { createNativeHttpClient } from './nativeHttp';
 import { capacitorOrientation } from './orientation';
 import type { Platform } from './platform';
 import { capacitorPreferences } from './preferences';
+import { capacitorSplashScreen } from './splashScreen';
 import { platformSystemBack } from './systemBack';
+import { capacitorSystemBars } from './systemBars';
 import { capacitorUrlLauncher } from './urlLauncher';
 import { IframeWebView } from './webView/IframeWebView';
 
@@ -27,11 +32,14 @@ export function realPlatform(): Platform {
     cloudCore: firebaseCloudCore(),
     preferences: capacitorPreferences,
     device: capacitorDevice,
-    http: fetchHttpClient,
+    // The phones' own HTTP for the ping; a browser keeps fetch (and its cross-origin rules).
+    http: Capacitor.isNativePlatform() ? createNativeHttpClient() : fetchHttpClient,
     subscribeLifecycle: subscribeAppLifecycle,
     printLine,
     developerLog: consoleDeveloperLog,
     orientation: capacitorOrientation,
+    systemBars: capacitorSystemBars(),
+    splashScreen: capacitorSplashScreen,
     systemBack: platformSystemBack(),
     assetStore: lazyManifestAssetStore(),
     urlLauncher: capacitorUrlLauncher,

@@ -5,27 +5,37 @@ export interface LaunchRecord {
   readonly address: string;
 }
 
-/** Records what would have been opened; `openable` decides what can be opened. */
+/**
+ * Records what would have been opened. `openable` is the platform's answer to "can some app open
+ * it" (undefined: it cannot tell); `opens` decides whether opening succeeds.
+ */
 export class RecordingUrlLauncher implements UrlLauncher {
   readonly asked: string[] = [];
   readonly launched: LaunchRecord[] = [];
-  private readonly openable: (address: string) => boolean;
+  private readonly openable: (address: string) => boolean | undefined;
+  private readonly opens: (address: string) => boolean;
 
-  constructor(openable: (address: string) => boolean = () => true) {
+  constructor(
+    openable: (address: string) => boolean | undefined = () => true,
+    opens: (address: string) => boolean = () => true,
+  ) {
     this.openable = openable;
+    this.opens = opens;
   }
 
-  canOpen(address: string): Promise<boolean> {
+  canOpen(address: string): Promise<boolean | undefined> {
     this.asked.push(address);
     return Promise.resolve(this.openable(address));
   }
 
-  openInApp(address: string): Promise<void> {
+  openInApp(address: string): Promise<boolean> {
+    if (!this.opens(address)) return Promise.resolve(false);
     this.launched.push({ via: 'app', address });
-    return Promise.resolve();
+    return Promise.resolve(true);
   }
 
   openInBrowserView(address: string): Promise<void> {
+    if (!this.opens(address)) return Promise.reject(new Error('no browser view'));
     this.launched.push({ via: 'browserView', address });
     return Promise.resolve();
   }

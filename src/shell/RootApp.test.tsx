@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platformDouble } from '../platform/platform.double';
 import type { OrientationControl } from '../platform/orientation';
 import { RecordingOrientation } from '../platform/orientation.double';
+import { RecordingSplashScreen } from '../platform/splashScreen.double';
 import { FakeSystemBack } from '../platform/systemBack.double';
 import { ScriptedInterceptor } from '../config/navigationInterceptor.double';
 import {
@@ -54,6 +55,21 @@ describe('RootApp', () => {
     expect(pages(container)).toEqual([START_ROUTE]);
     expect(screen.getByRole('heading').textContent).toBe('Dashboard');
     expect(document.title).toBe('Test App');
+  });
+
+  it('hides the launch picture once, in the frame after the start screen is committed', async () => {
+    const splashScreen = new RecordingSplashScreen();
+    render(
+      <StrictMode>
+        <RootApp
+          config={config}
+          services={{ screenNavigator: new ScreenNavigator(), platform: platformDouble({ splashScreen }) }}
+        />
+      </StrictMode>,
+    );
+    expect(splashScreen.hides).toBe(0);
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+    expect(splashScreen.hides).toBe(1);
   });
 
   it('pushes the screens opened on the start page and pops them with the system back button', async () => {

@@ -36,16 +36,22 @@ export function RootApp({
     createAppShell(config, {
       screenNavigator: services.screenNavigator,
       orientation: platform.orientation,
+      systemBars: platform.systemBars,
       ...(services.navigationObserver ? { navigationObserver: services.navigationObserver } : {}),
     }),
   );
-  const { systemBack } = platform;
+  const { systemBack, splashScreen } = platform;
 
   useEffect(() => {
     document.title = config.appName;
   }, [config.appName]);
   useEffect(() => systemBack.listen(() => shell.navigator.maybePop()), [systemBack, shell]);
   useDisposal(services.onDispose);
+  useEffect(() => {
+    // The start route is in this commit; the next frame shows it, so the launch picture can go.
+    const frame = requestAnimationFrame(() => void splashScreen.hide());
+    return () => cancelAnimationFrame(frame);
+  }, [splashScreen]);
   const theme = useMemo(() => toMuiTheme(config.theme), [config.theme]);
 
   return (

@@ -1,9 +1,11 @@
-import type { AppConfig } from '../config/appConfig';
+import { type AppConfig, effectiveTheme } from '../config/appConfig';
 import type { OrientationControl } from '../platform/orientation';
+import type { SystemBars } from '../platform/systemBars';
 import { Navigator, type RouteObserver } from './navigator/navigator';
 import { InterceptorObserver } from './observers/interceptorObserver';
 import { OrientationObserver } from './observers/orientationObserver';
 import { RouteStatusHolder } from './observers/routeStatusHolder';
+import { SystemBarsObserver } from './observers/systemBarsObserver';
 import { buildConfigsByRoute, buildRouteTable } from './routeTable';
 import type { ScreenNavigator } from './screenNavigator';
 
@@ -14,6 +16,7 @@ export interface AppShell {
 export interface AppShellParts {
   readonly screenNavigator: ScreenNavigator;
   readonly orientation: OrientationControl;
+  readonly systemBars: SystemBars;
   /** The crash-report client's breadcrumb observer. */
   readonly navigationObserver?: RouteObserver;
 }
@@ -21,9 +24,16 @@ export interface AppShellParts {
 /** The app's navigator over the route table, with the start route as its only page. */
 export function createAppShell(config: AppConfig, parts: AppShellParts): AppShell {
   const routeStatusHolder = new RouteStatusHolder(parts.orientation);
+  const configsByRoute = buildConfigsByRoute(config.screens);
   const observers: RouteObserver[] = [new OrientationObserver(routeStatusHolder)];
   if (parts.navigationObserver) observers.push(parts.navigationObserver);
-  observers.push(new InterceptorObserver(parts.screenNavigator, buildConfigsByRoute(config.screens)));
+  observers.push(new InterceptorObserver(parts.screenNavigator, configsByRoute));
+  observers.push(
+    new SystemBarsObserver(parts.systemBars, (name) => {
+      const screen = configsByRoute.get(name);
+      return screen && effectiveTheme(config, screen);
+    }),
+  );
   const navigator = new Navigator({
     routes: buildRouteTable(config.screens),
     initialRoute: config.startRoute,

@@ -3,3 +3,6 @@ declare module 'virtual:app-definition' {
   const definition: unknown;
   export default definition;
 }
+
+// The `@font-face` rules of the definition's text fonts.
+declare module 'virtual:app-fonts.css';

@@ -1,4 +1,6 @@
 import definition from 'virtual:app-definition';
+// Only the text fonts this definition's texts use.
+import 'virtual:app-fonts.css';
 
 import type { AppConfig } from '../../config/appConfig';
 import type { Typography } from '../../config/theme/appTheme';

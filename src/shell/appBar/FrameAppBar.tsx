@@ -6,7 +6,7 @@ import { SearchBarModel } from '../search/searchBarModel';
 import { SearchBarModelProvider } from '../search/searchBarModelContext';
 import type { AppBarAction } from '../../config/appBarAction';
 import { AppBarToolbar } from './AppBarToolbar';
-import { DEFAULT_BAR_ELEVATION, STATUS_BAR_HEIGHT } from './barMetrics';
+import { DEFAULT_BAR_ELEVATION, SIDE_INSETS, STATUS_BAR_HEIGHT } from './barMetrics';
 import { BarBackground, SearchOverlaySlot, useBarScope } from './barParts';
 
 export interface FrameAppBarProps {
@@ -41,7 +41,7 @@ export function FrameAppBar({
         <AppBar
           position="relative"
           elevation={elevation ?? DEFAULT_BAR_ELEVATION}
-          sx={{ paddingTop: STATUS_BAR_HEIGHT }}
+          sx={{ paddingTop: STATUS_BAR_HEIGHT, ...SIDE_INSETS }}
         >
           <BarBackground>{background}</BarBackground>
           <AppBarToolbar title={title} implyLeading={implyLeading} actions={actions} bar={bar} />

@@ -6,7 +6,7 @@ import type { TextStyle } from '../../config/theme/textStyle';
 import { useSearchBarModel } from '../search/searchBarModelContext';
 import { AppBarToolbar } from './AppBarToolbar';
 import type { FrameAppBarProps } from './FrameAppBar';
-import { STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from './barMetrics';
+import { SIDE_INSETS, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from './barMetrics';
 import { BarBackground, SearchOverlaySlot, useBarScope } from './barParts';
 import { sliverBarElevation, sliverMaxExtent, sliverToolbarOpacity } from './sliverBarLook';
 import { useShrinkOffset } from './useShrinkOffset';
@@ -62,7 +62,7 @@ export function SliverFrameAppBar({
       <AppBar
         position="relative"
         elevation={sliverBarElevation(forceElevated, elevation)}
-        sx={{ height: '100%', paddingTop: STATUS_BAR_HEIGHT }}
+        sx={{ height: '100%', paddingTop: STATUS_BAR_HEIGHT, ...SIDE_INSETS }}
       >
         <BarBackground>{background}</BarBackground>
         <AppBarToolbar

@@ -6,7 +6,7 @@ import { useScreenNavigator } from '../screenNavigatorContext';
 import type { SearchBarModel } from '../search/searchBarModel';
 import { SearchOverlay } from '../search/SearchOverlay';
 import type { AppBarScope } from '../../config/appBarAction';
-import { STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from './barMetrics';
+import { SIDE_INSETS, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from './barMetrics';
 
 /* The pieces the fixed and the collapsing app bar share. */
 
@@ -34,8 +34,8 @@ export function SearchOverlaySlot({ onSearch }: { readonly onSearch: (text: stri
         position: 'absolute',
         top: STATUS_BAR_HEIGHT,
         height: TOOLBAR_HEIGHT,
-        left: 0,
-        right: 0,
+        left: SIDE_INSETS.paddingLeft,
+        right: SIDE_INSETS.paddingRight,
         pointerEvents: 'none',
       }}
     >

@@ -31,6 +31,9 @@ export function DrawerView({ drawer }: { readonly drawer: DrawerConfig }): React
           flexDirection: 'column',
           alignItems: 'stretch',
           height: '100%',
+          boxSizing: 'border-box',
+          // Clear of a display cut-out at the left edge (a phone in landscape).
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
           backgroundColor: argbToCss(theme.canvasColor),
           color: argbToCss(theme.colorScheme.onBackground),
         }}

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { DeviceOrientation } from '../../platform/orientation';
 import { RecordingOrientation } from '../../platform/orientation.double';
+import { RecordingSystemBars } from '../../platform/systemBars.double';
 import { ScriptedInterceptor } from '../../config/navigationInterceptor.double';
 import { PODCAST_ROUTE, START_ROUTE, testAppConfig, testEntry } from '../../testing/testAppConfig';
 import { settle } from '../../testing/unhandledRejections';
@@ -26,6 +27,7 @@ function startedShell() {
   const shell = createAppShell(config, {
     screenNavigator,
     orientation,
+    systemBars: new RecordingSystemBars(),
     navigationObserver: new BreadcrumbObserver((crumb) => breadcrumbs.push(crumb)),
   });
   shell.navigator.start();

@@ -1,0 +1,51 @@
+import { Capacitor } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
+
+import type { SystemBarsLook } from '../config/theme/systemBarsLook';
+
+/** The platform's status and navigation bars. */
+export interface SystemBars {
+  apply(look: SystemBarsLook): Promise<void>;
+}
+
+export type SystemBarsPlatform = 'android' | 'ios' | 'web';
+
+/** `#RRGGBB` of an ARGB colour: neither the plugin nor theme-color takes an alpha. */
+export function rgbHex(color: number): string {
+  return `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
+/**
+ * The status bar through Capacitor's plugin, and the page's theme-color, which browsers paint
+ * around the page. No plugin sets the navigation bar at run time: the Android project's theme
+ * carries the app's colours, and Android 15 and later draw the app behind both bars anyway, so the
+ * app bar shows through the status bar there. iOS has no status bar colour: the app bar shows
+ * through it.
+ */
+export function createSystemBars(
+  platform: SystemBarsPlatform,
+  statusBar: Pick<typeof StatusBar, 'setStyle' | 'setBackgroundColor'> = StatusBar,
+  document: Document = globalThis.document,
+): SystemBars {
+  return {
+    async apply(look) {
+      const color = rgbHex(look.statusBarColor);
+      document.querySelector('meta[name="theme-color"]')?.setAttribute('content', color);
+      if (platform === 'web') return;
+      // The plugin names styles after the bar: a "Dark" bar has light icons.
+      await statusBar.setStyle({
+        style: look.statusBarIconBrightness === 'light' ? Style.Dark : Style.Light,
+      });
+      if (platform === 'android') await statusBar.setBackgroundColor({ color });
+    },
+  };
+}
+
+function currentPlatform(): SystemBarsPlatform {
+  const name = Capacitor.getPlatform();
+  return name === 'android' || name === 'ios' ? name : 'web';
+}
+
+export function capacitorSystemBars(): SystemBars {
+  return createSystemBars(currentPlatform());
+}
