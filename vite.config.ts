@@ -25,7 +25,17 @@ export default defineConfig({
   ],
   base: './',
   build: { outDir: 'dist', sourcemap: 'hidden' },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: false },
+  preview: {
+    host: '127.0.0.1',
+    port: 4173,
+    strictPort: false,
+    // What a meta tag cannot say; a static host should send the same headers.
+    headers: {
+      'Content-Security-Policy': "frame-ancestors 'none'",
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'strict-origin-when-cross-origin',
+    },
+  },
 });
 
 /**

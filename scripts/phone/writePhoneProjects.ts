@@ -1,10 +1,16 @@
 // Writes the app definition's values into android/ and ios/ after `cap sync`:
 //   tsx scripts/phone/writePhoneProjects.ts   (APP=<folder> picks the definition, as for the build)
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { appFolder, loadDefinition } from '../app-definition/loadDefinition.ts';
+import {
+  androidManifest,
+  androidNetworkSecurityConfig,
+  iosTransportSecurity,
+  plainHttpHosts,
+} from './phoneNetworkPolicy.ts';
 import { PHONE_IMAGES, renderPhoneImage } from './phoneImages.ts';
 import {
   androidBuildGradle,
@@ -35,6 +41,13 @@ async function main(): Promise<void> {
   edit(`${res}/values/styles.xml`, (text) => androidStyles(text, app));
   edit('ios/App/App.xcodeproj/project.pbxproj', (text) => iosProject(text, app));
   edit('ios/App/App/Info.plist', (text) => iosInfoPlist(text, app));
+
+  // Clear text only for the definition's own http sites.
+  const hosts = plainHttpHosts(definition);
+  mkdirSync(join(root, res, 'xml'), { recursive: true });
+  writeFileSync(join(root, res, 'xml/network_security_config.xml'), androidNetworkSecurityConfig(hosts));
+  edit('android/app/src/main/AndroidManifest.xml', androidManifest);
+  edit('ios/App/App/Info.plist', (text) => iosTransportSecurity(text, hosts));
 
   const source = join(folder, definition.icon);
   await Promise.all(

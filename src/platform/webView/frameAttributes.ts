@@ -18,7 +18,10 @@ export interface FrameAttributes {
  */
 export function frameAttributes({ common, android }: WebViewSettings): FrameAttributes {
   // Same-origin stays, or the parent could not watch the app's own pages; forms post as in the
-  // app's web view, and dialogs show as the native views show them.
+  // app's web view, and dialogs show as the native views show them. The browser warns that scripts
+  // with same-origin can lift the sandbox: for the app's own pages that is the app's own code, and
+  // an outside site keeps its own origin (logins need it), where same-origin gives it nothing of
+  // the app's. Neither kind of frame may navigate the app's window (no allow-top-navigation).
   const sandbox = ['allow-same-origin', 'allow-forms', 'allow-modals'];
   if (common.javaScriptEnabled) sandbox.push('allow-scripts');
   // Only a page allowed to open windows by itself, in a view that has more than one, gets pop-ups.
@@ -29,6 +32,7 @@ export function frameAttributes({ common, android }: WebViewSettings): FrameAttr
   const allow: string[] = [];
   if (android.geolocationEnabled) allow.push('geolocation *');
   if (!common.mediaPlaybackRequiresUserGesture) allow.push('autoplay *');
+  // Outside sites' windows open as the browser's own, not under the app's sandbox.
   const outside = new Set([...sandbox, 'allow-popups', 'allow-popups-to-escape-sandbox']);
   return {
     sandbox: sandbox.join(' '),
