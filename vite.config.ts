@@ -29,9 +29,10 @@ export default defineConfig({
     host: '127.0.0.1',
     port: 4173,
     strictPort: false,
-    // What a meta tag cannot say; a static host should send the same headers.
+    // What a meta tag cannot say; a static host should send the same headers. Only the app itself
+    // may frame its pages (its web view shows its own pages and error page).
     headers: {
-      'Content-Security-Policy': "frame-ancestors 'none'",
+      'Content-Security-Policy': "frame-ancestors 'self'",
       'X-Content-Type-Options': 'nosniff',
       'Referrer-Policy': 'strict-origin-when-cross-origin',
     },
