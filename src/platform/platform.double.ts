@@ -8,6 +8,7 @@ import { RecordingOrientation } from './orientation.double';
 import type { Platform } from './platform';
 import { preferencesDouble } from './preferences.double';
 import { FakeSystemBack } from './systemBack.double';
+import { RecordingTextScale } from './textScale.double';
 import { RecordingUrlLauncher } from './urlLauncher.double';
 import { createWebViewDouble } from './webView/webView.double';
 
@@ -27,6 +28,7 @@ export function platformDouble(overrides: Partial<Platform> = {}): Platform {
     assetStore: new MemoryAssetStore(),
     urlLauncher: new RecordingUrlLauncher(),
     webView: createWebViewDouble().Component,
+    textScale: new RecordingTextScale(),
     ...overrides,
   };
 }

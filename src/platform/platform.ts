@@ -9,6 +9,7 @@ import type { HttpClient } from './http';
 import type { OrientationControl } from './orientation';
 import type { PreferenceStore } from './preferences';
 import type { SystemBack } from './systemBack';
+import type { TextScale } from './textScale';
 import type { UrlLauncher } from './urlLauncher';
 import type { WebViewComponent } from './webView/webView';
 
@@ -30,4 +31,5 @@ export interface Platform {
   readonly assetStore: AssetStore;
   readonly urlLauncher: UrlLauncher;
   readonly webView: WebViewComponent;
+  readonly textScale: TextScale;
 }

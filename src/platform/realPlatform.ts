@@ -10,6 +10,7 @@ import { capacitorOrientation } from './orientation';
 import type { Platform } from './platform';
 import { capacitorPreferences } from './preferences';
 import { platformSystemBack } from './systemBack';
+import { capacitorTextScale } from './textScale';
 import { capacitorUrlLauncher } from './urlLauncher';
 import { IframeWebView } from './webView/IframeWebView';
 
@@ -35,5 +36,6 @@ export function realPlatform(): Platform {
     assetStore: lazyManifestAssetStore(),
     urlLauncher: capacitorUrlLauncher,
     webView: IframeWebView,
+    textScale: capacitorTextScale(),
   };
 }

@@ -45,6 +45,7 @@ export function RootApp({
     document.title = config.appName;
   }, [config.appName]);
   useEffect(() => systemBack.listen(() => shell.navigator.maybePop()), [systemBack, shell]);
+  useFollowTextScale(platform);
   useDisposal(services.onDispose);
   const theme = useMemo(() => toMuiTheme(config.theme), [config.theme]);
 
@@ -60,6 +61,16 @@ export function RootApp({
       </PlatformProvider>
     </ThemeProvider>
   );
+}
+
+/** Text follows the phone's font size from the start, and again after the user was away to change it. */
+function useFollowTextScale({ textScale, subscribeLifecycle }: Platform): void {
+  useEffect(() => {
+    void textScale.followPreferred();
+    return subscribeLifecycle((state) => {
+      if (state === 'resumed') void textScale.followPreferred();
+    });
+  }, [textScale, subscribeLifecycle]);
 }
 
 /**
