@@ -72,6 +72,19 @@ test.describe('screen changes', () => {
     await expect(tile).toBeFocused();
   });
 
+  test('back from a screen opened in the drawer gives the focus to the menu button', async ({ page }) => {
+    await page.goto('/');
+    const menuButton = layer(page, DASHBOARD).getByRole('button', { name: 'Open navigation menu' });
+    await menuButton.click();
+    await page
+      .getByRole('dialog', { name: 'Navigation menu' })
+      .getByRole('button', { name: 'About' })
+      .click();
+    await expect(bar(page, ABOUT).getByRole('heading', { name: 'About' })).toBeFocused();
+    await bar(page, ABOUT).getByRole('button', { name: 'Back' }).click();
+    await expect(menuButton).toBeFocused();
+  });
+
   test('back with the drawer open over an open search closes the drawer first, then the search', async ({
     page,
   }) => {

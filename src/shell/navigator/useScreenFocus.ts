@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 
 import type { Navigator } from './navigator';
 import type { Route } from './route';
@@ -28,10 +28,17 @@ function focusTitle(layer: HTMLElement): () => void {
   return () => watcher.disconnect();
 }
 
+function focusIfIn(layer: HTMLElement, element: Element | undefined): boolean {
+  if (!(element instanceof HTMLElement) || !element.isConnected || !layer.contains(element)) return false;
+  element.focus({ preventScroll: true });
+  return element.ownerDocument.activeElement === element;
+}
+
 /**
  * Keyboard focus follows the screen changes: a pushed page focuses its title, and a pop gives
- * the focus back to what opened the popped route (the tile, the button, the menu's button) or,
- * when that is gone, to the title of the page now shown.
+ * the focus back to what opened the popped route (the tile, the button, the menu's button). When
+ * that is gone (a row of the closed drawer), the focus goes where it last was on the page shown
+ * again (the drawer's menu button), or else to its title.
  */
 export function useScreenFocus(
   navigator: Navigator,
@@ -39,7 +46,21 @@ export function useScreenFocus(
   container: RefObject<HTMLElement | null>,
 ): void {
   const [openers] = useState(() => new WeakMap<Route, Element>());
+  const [lastFocused] = useState(() => new Map<string, Element>());
   const previous = useRef(routes);
+
+  useEffect(() => {
+    const root = container.current;
+    if (!root) return;
+    const onFocusIn = (event: FocusEvent): void => {
+      const target = event.target;
+      const layer = target instanceof Element ? target.closest('[data-route-id]') : null;
+      const id = layer?.getAttribute('data-route-id');
+      if (target instanceof Element && id) lastFocused.set(id, target);
+    };
+    root.addEventListener('focusin', onFocusIn);
+    return () => root.removeEventListener('focusin', onFocusIn);
+  }, [container, lastFocused]);
 
   // Taken when the stack changes, before the covered page turns inert and drops its focus.
   useEffect(() => {
@@ -52,9 +73,11 @@ export function useScreenFocus(
     });
   }, [navigator, openers, container]);
 
-  useLayoutEffect(() => {
+  // After the commit's effects: a closing drawer's focus trap lets go of the focus only in its own.
+  useEffect(() => {
     const before = previous.current;
     previous.current = routes;
+    for (const route of before) if (!routes.includes(route)) lastFocused.delete(String(route.id));
     const top = routes.at(-1);
     const root = container.current;
     if (!top || !root || before.at(-1) === top) return;
@@ -65,11 +88,8 @@ export function useScreenFocus(
       return top.opaque ? focusTitle(layer) : undefined;
     }
     const popped = before.at(-1);
-    const opener = popped && openers.get(popped);
-    if (opener instanceof HTMLElement && opener.isConnected && layer.contains(opener)) {
-      opener.focus({ preventScroll: true });
-      if (opener.ownerDocument.activeElement === opener) return;
-    }
+    if (focusIfIn(layer, popped && openers.get(popped))) return;
+    if (focusIfIn(layer, lastFocused.get(String(top.id)))) return;
     return focusTitle(layer);
-  }, [routes, openers, container]);
+  }, [routes, openers, lastFocused, container]);
 }
