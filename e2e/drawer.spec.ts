@@ -81,7 +81,7 @@ test.describe('drawer of the generated app', () => {
     const items = list.locator(':scope > li');
     await expect(items).toHaveCount(3);
     await expect(items.nth(0).getByRole('button')).toHaveAccessibleName('Tovalyn');
-    expect(await ruleGeometry(items.nth(1))).toBe('10 1 15 0 rgba(0, 0, 0, 0.24)');
+    expect(await ruleGeometry(items.nth(1).getByRole('separator'))).toBe('10 1 15 0 rgba(0, 0, 0, 0.24)');
     await expect(items.nth(2).getByRole('button')).toHaveAccessibleName('Tovalyn');
 
     const thinRule = list.locator('xpath=../following-sibling::*[1]');

@@ -49,7 +49,8 @@ test('under a status bar the app bars and the drawer header start below it, thei
   await layer(page, DASHBOARD).getByRole('button', { name: 'Tovalyn' }).click();
   const websiteBar = layer(page, WEBSITE).getByRole('banner');
   await expect(websiteBar.getByRole('heading', { name: 'Tovalyn' })).toBeVisible();
-  expect((await box(websiteBar)).y).toBe(0);
+  // Once the screen has risen into place.
+  await expect.poll(async () => (await box(websiteBar)).y).toBe(0);
   expect((await box(websiteBar.getByRole('heading', { name: 'Tovalyn' }))).y).toBeGreaterThanOrEqual(47);
   await page.screenshot({ path: 'e2e-artifacts/safe-area-website.png' });
 });

@@ -10,6 +10,7 @@ import { preferencesDouble } from './preferences.double';
 import { RecordingSplashScreen } from './splashScreen.double';
 import { FakeSystemBack } from './systemBack.double';
 import { RecordingSystemBars } from './systemBars.double';
+import { RecordingTextScale } from './textScale.double';
 import { RecordingUrlLauncher } from './urlLauncher.double';
 import { NetworkStatusDouble } from './networkStatus.double';
 import { createWebViewDouble } from './webView/webView.double';
@@ -33,6 +34,7 @@ export function platformDouble(overrides: Partial<Platform> = {}): Platform {
     urlLauncher: new RecordingUrlLauncher(),
     webView: createWebViewDouble().Component,
     network: new NetworkStatusDouble(),
+    textScale: new RecordingTextScale(),
     ...overrides,
   };
 }

@@ -12,6 +12,7 @@ import type { PreferenceStore } from './preferences';
 import type { SplashScreen } from './splashScreen';
 import type { SystemBack } from './systemBack';
 import type { SystemBars } from './systemBars';
+import type { TextScale } from './textScale';
 import type { UrlLauncher } from './urlLauncher';
 import type { WebViewComponent } from './webView/webView';
 
@@ -36,4 +37,5 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly webView: WebViewComponent;
   readonly network: NetworkStatus;
+  readonly textScale: TextScale;
 }

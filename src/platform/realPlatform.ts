@@ -16,6 +16,7 @@ import { capacitorPreferences } from './preferences';
 import { capacitorSplashScreen } from './splashScreen';
 import { platformSystemBack } from './systemBack';
 import { capacitorSystemBars } from './systemBars';
+import { capacitorTextScale } from './textScale';
 import { capacitorUrlLauncher } from './urlLauncher';
 import { IframeWebView } from './webView/IframeWebView';
 
@@ -45,5 +46,6 @@ export function realPlatform(): Platform {
     urlLauncher: capacitorUrlLauncher,
     webView: IframeWebView,
     network: browserNetworkStatus,
+    textScale: capacitorTextScale(),
   };
 }

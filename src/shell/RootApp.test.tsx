@@ -2,11 +2,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { FakeAppLifecycle } from '../platform/appLifecycle.double';
 import { platformDouble } from '../platform/platform.double';
 import type { OrientationControl } from '../platform/orientation';
 import { RecordingOrientation } from '../platform/orientation.double';
 import { RecordingSplashScreen } from '../platform/splashScreen.double';
 import { FakeSystemBack } from '../platform/systemBack.double';
+import { RecordingTextScale } from '../platform/textScale.double';
 import { ScriptedInterceptor } from '../config/navigationInterceptor.double';
 import {
   START_ROUTE,
@@ -50,6 +52,22 @@ function pages(container: HTMLElement): (string | null)[] {
 }
 
 describe('RootApp', () => {
+  it("follows the phone's text scale at start and after every return to the app", () => {
+    const textScale = new RecordingTextScale();
+    const lifecycle = new FakeAppLifecycle();
+    const { unmount } = renderApp({
+      platform: platformDouble({ textScale, subscribeLifecycle: lifecycle.subscribe }),
+    });
+    expect(textScale.requests).toBe(1);
+    act(() => {
+      lifecycle.emit('paused');
+      lifecycle.emit('resumed');
+    });
+    expect(textScale.requests).toBe(2);
+    unmount();
+    expect(lifecycle.listenerCount).toBe(0);
+  });
+
   it('opens the start route as the only page and names the document after the app', () => {
     const { container } = renderApp();
     expect(pages(container)).toEqual([START_ROUTE]);

@@ -46,6 +46,7 @@ export function RootApp({
     document.title = config.appName;
   }, [config.appName]);
   useEffect(() => systemBack.listen(() => shell.navigator.maybePop()), [systemBack, shell]);
+  useFollowTextScale(platform);
   useDisposal(services.onDispose);
   useEffect(() => {
     // The start route is in this commit; the next frame shows it, so the launch picture can go.
@@ -66,6 +67,16 @@ export function RootApp({
       </PlatformProvider>
     </ThemeProvider>
   );
+}
+
+/** Text follows the phone's font size from the start, and again after the user was away to change it. */
+function useFollowTextScale({ textScale, subscribeLifecycle }: Platform): void {
+  useEffect(() => {
+    void textScale.followPreferred();
+    return subscribeLifecycle((state) => {
+      if (state === 'resumed') void textScale.followPreferred();
+    });
+  }, [textScale, subscribeLifecycle]);
 }
 
 /**

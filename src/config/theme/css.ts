@@ -22,11 +22,22 @@ export function cssFontFamily(family: string): string {
   return `"${family.replace(/["\\]/g, '\\$&')}", sans-serif`;
 }
 
+/**
+ * The browser's default root font size. Text is sized in rem so that it follows the user's font
+ * size; at the default it keeps the configured pixels.
+ */
+const DEFAULT_ROOT_FONT_SIZE = 16;
+
+/** A font size in logical pixels as rem. */
+export function fontSizeCss(px: number): string {
+  return `${px / DEFAULT_ROOT_FONT_SIZE}rem`;
+}
+
 /** The set properties of a text style; unset ones come from the surrounding text. */
 export function textStyleCss(style: TextStyle): CSSProperties {
   const css: CSSProperties = {};
   if (style.fontFamily !== undefined) css.fontFamily = cssFontFamily(style.fontFamily);
-  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
+  if (style.fontSize !== undefined) css.fontSize = fontSizeCss(style.fontSize);
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
   if (style.color !== undefined) css.color = argbToCss(style.color);

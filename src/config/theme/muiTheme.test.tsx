@@ -34,16 +34,16 @@ describe('toMuiTheme', () => {
     expect(palette.divider).toBe('#0000001f');
   });
 
-  it('maps the text style slots onto the typography variants', () => {
+  it('maps the text style slots onto the typography variants, sized in rem of a 16 px root', () => {
     const { typography } = toMuiTheme(values.baseTheme);
     expect(typography.h1).toMatchObject({
       fontFamily: '"Roboto", sans-serif',
-      fontSize: '96px',
+      fontSize: '6rem',
       fontWeight: 300,
     });
-    expect(typography.h6).toMatchObject({ fontSize: '20px', fontStyle: 'normal', color: '#000000' });
-    expect(typography.overline).toMatchObject({ fontSize: '10px' });
-    expect(typography.button).toMatchObject({ fontSize: '14px' });
+    expect(typography.h6).toMatchObject({ fontSize: '1.25rem', fontStyle: 'normal', color: '#000000' });
+    expect(typography.overline).toMatchObject({ fontSize: '0.625rem' });
+    expect(typography.button).toMatchObject({ fontSize: '0.875rem' });
   });
 
   it('keeps the theme record itself reachable', () => {

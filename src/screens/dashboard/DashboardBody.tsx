@@ -68,6 +68,7 @@ export function DashboardBody({
       />
       <CrossFade
         ref={content}
+        component="main"
         sizing="content"
         showFirst={idle}
         first={<DashboardTileGrid tiles={tiles} columnCount={config.columnCount} scrollRoot={scroller} />}

@@ -83,9 +83,12 @@ function OverflowMenu({
         }}
       >
         <MenuList
-          autoFocusItem
+          // Only once placed: a hidden menu cannot take the focus.
+          autoFocusItem={position !== null}
           onKeyDown={(event) => {
-            if (event.key === 'Escape') onDismiss();
+            if (event.key !== 'Escape') return;
+            event.preventDefault();
+            onDismiss();
           }}
         >
           {items.map((item, index) => (

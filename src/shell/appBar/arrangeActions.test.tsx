@@ -10,7 +10,7 @@ import { NavigatorView } from '../navigator/NavigatorView';
 import { ScreenNavigator } from '../screenNavigator';
 import { SearchBarModel } from '../search/searchBarModel';
 import type { AppBarAction, AppBarScope } from '../../config/appBarAction';
-import { ActionArea } from './arrangeActions';
+import { ActionArea, actionLayout } from './arrangeActions';
 
 afterEach(cleanup);
 
@@ -126,5 +126,20 @@ describe('arrangeActions', () => {
       expect(navigator.routes).toHaveLength(1);
     }
     expect(chosen).not.toHaveBeenCalled();
+  });
+});
+
+describe('actionLayout', () => {
+  // Room counts the buttons the bar has space for, the menu button included.
+  it.each([
+    { count: 3, room: Infinity, buttons: 3, overflow: false },
+    { count: 4, room: Infinity, buttons: 2, overflow: true },
+    { count: 3, room: 3, buttons: 3, overflow: false },
+    { count: 3, room: 2, buttons: 1, overflow: true },
+    { count: 5, room: 2, buttons: 1, overflow: true },
+    { count: 2, room: 0, buttons: 0, overflow: true },
+    { count: 0, room: 0, buttons: 0, overflow: false },
+  ])('$count actions with room for $room: $buttons buttons, menu $overflow', ({ count, room, ...layout }) => {
+    expect(actionLayout(count, room)).toEqual(layout);
   });
 });

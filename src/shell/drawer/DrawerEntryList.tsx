@@ -57,15 +57,16 @@ export function DrawerEntryList({
               <DrawerEntryRow entry={item} />
             </ListItem>
           ) : (
-            <DrawerRule
-              key={index}
-              component="li"
-              height={item.height}
-              thickness={item.thickness}
-              indent={item.indent}
-              endIndent={dividerTheme.endIndent ?? 0}
-              color={ruleColor}
-            />
+            // A list holds only items, so the rule sits inside one.
+            <Box component="li" key={index} sx={{ display: 'flex', flexDirection: 'column' }}>
+              <DrawerRule
+                height={item.height}
+                thickness={item.thickness}
+                indent={item.indent}
+                endIndent={dividerTheme.endIndent ?? 0}
+                color={ruleColor}
+              />
+            </Box>
           ),
         )}
       </List>

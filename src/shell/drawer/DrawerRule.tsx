@@ -11,8 +11,6 @@ export interface DrawerRuleProps {
   readonly indent: number;
   readonly endIndent: number;
   readonly color: Color;
-  /** "li" inside a list. */
-  readonly component?: 'div' | 'li';
 }
 
 /**
@@ -20,17 +18,9 @@ export interface DrawerRuleProps {
  * line is a filled box, not a border: browsers round borders up to a whole px, boxes only to the
  * screen's pixels, so a 0.4 px rule stays a hairline.
  */
-export function DrawerRule({
-  height,
-  thickness,
-  indent,
-  endIndent,
-  color,
-  component = 'div',
-}: DrawerRuleProps): ReactElement {
+export function DrawerRule({ height, thickness, indent, endIndent, color }: DrawerRuleProps): ReactElement {
   return (
     <Box
-      component={component}
       role="separator"
       sx={{
         flexShrink: 0,

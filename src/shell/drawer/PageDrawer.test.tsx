@@ -112,9 +112,11 @@ describe('PageDrawer', () => {
     expect(lines).toEqual(['Header Title', '']);
 
     const list = within(menu()).getByRole('list');
-    const listed = [...list.children].map((item) =>
-      item.getAttribute('role') === 'separator' ? describeRule(item) : describeRow(item),
-    );
+    const listed = [...list.children].map((item) => {
+      expect(item.tagName).toBe('LI');
+      const rule = item.querySelector('[role="separator"]');
+      return rule ? describeRule(rule) : describeRow(item);
+    });
     expect(listed).toEqual([
       'row \uf00a in 25px: Tovalyn',
       'rule 10 1 15 0 #0000003d',

@@ -36,9 +36,10 @@ function Layer({
         '& > *': { width: '100%', flex: '1 1 auto', ...(sizing === 'fill' ? { minHeight: 0 } : {}) },
         ...layerPlacement(sizing, shown),
         opacity: shown ? 1 : 0,
-        // Visibility switches on at once and off only after the fade, so the fading layer stays drawn.
+        // Visibility switches on at once (also when the page it is on comes back into view, so its
+        // content can take the focus) and off only after the fade, so the fading layer stays drawn.
         visibility: shown ? 'inherit' : 'hidden',
-        transition: `opacity ${FADE}, visibility ${FADE}`,
+        transition: shown ? `opacity ${FADE}` : `opacity ${FADE}, visibility ${FADE}`,
       }}
     >
       {children}
@@ -63,19 +64,22 @@ const AREA = {
  */
 export function CrossFade({
   ref,
+  component = 'div',
   sizing = 'fill',
   showFirst,
   first,
   second,
 }: {
   readonly ref?: Ref<HTMLDivElement>;
+  /** "main" where the area holds the screen's own content. */
+  readonly component?: 'div' | 'main';
   readonly sizing?: CrossFadeSizing;
   readonly showFirst: boolean;
   readonly first: ReactNode;
   readonly second: ReactNode;
 }): ReactElement {
   return (
-    <Box ref={ref} data-cross-fade="" sx={AREA[sizing]}>
+    <Box ref={ref} component={component} data-cross-fade="" sx={AREA[sizing]}>
       <Layer sizing={sizing} shown={showFirst}>
         {first}
       </Layer>

@@ -32,6 +32,7 @@ function ContentArea({
   const state = useStateHolder(model);
   return (
     <CrossFade
+      component="main"
       showFirst={state.kind === 'SearchIdle'}
       first={body}
       second={<SearchResultsPanel layout="box" />}

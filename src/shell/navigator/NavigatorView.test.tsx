@@ -38,15 +38,56 @@ describe('NavigatorView', () => {
     act(() => void navigator.pushNamed('/site'));
 
     const home = layerOf(screen.getByText('home 1'));
+    expect(home.hasAttribute('inert')).toBe(true);
+    // In view until the new page has moved in over it.
+    expect(home.style.visibility).toBe('visible');
+    fireEvent.animationEnd(layerOf(screen.getByText('site')));
     expect(home.style.visibility).toBe('hidden');
     expect(home.style.display).not.toBe('none');
-    expect(home.hasAttribute('inert')).toBe(true);
     expect(layerOf(screen.getByText('site')).hasAttribute('inert')).toBe(false);
 
     act(() => navigator.pop());
-    expect(screen.queryByText('site')).toBeNull();
     expect(layerOf(screen.getByText('home 1')).style.visibility).toBe('visible');
     expect(layerOf(screen.getByText('home 1')).hasAttribute('inert')).toBe(false);
+  });
+
+  it('draws a popped page, inert and under a barrier that takes the taps, until its exit ends', () => {
+    const navigator = show({ '/home': () => <Counter label="home" />, '/site': () => <p>site</p> });
+    act(() => void navigator.pushNamed('/site'));
+    act(() => navigator.pop());
+
+    const leaving = screen.getByText('site').closest<HTMLElement>('[data-route-leaving]');
+    expect(leaving?.hasAttribute('inert')).toBe(true);
+    const barrier = document.querySelector('[data-transition-barrier]');
+    expect(barrier?.previousElementSibling).toBe(leaving);
+
+    // The page's own animations bubble up without ending the exit.
+    fireEvent.animationEnd(screen.getByText('site'));
+    expect(screen.queryByText('site')).not.toBeNull();
+    fireEvent.animationEnd(leaving as HTMLElement);
+    expect(screen.queryByText('site')).toBeNull();
+    expect(document.querySelector('[data-transition-barrier]')).toBeNull();
+  });
+
+  it('moves the focus to a pushed page title and back to what opened it on pop', () => {
+    function Page({ label }: { readonly label: string }): ReactElement {
+      return (
+        <>
+          <h1 tabIndex={-1} data-screen-title="">
+            {label}
+          </h1>
+          <button type="button">open from {label}</button>
+        </>
+      );
+    }
+    const navigator = show({ '/home': () => <Page label="home" />, '/site': () => <Page label="site" /> });
+    const opener = screen.getByText('open from home');
+    opener.focus();
+    act(() => void navigator.pushNamed('/site'));
+    expect(document.activeElement).toBe(screen.getByText('site'));
+
+    act(() => navigator.pop());
+    expect(document.activeElement).toBe(opener);
   });
 
   it('draws a popup over a page that stays visible; a tap beside the popup closes it', async () => {

@@ -1,29 +1,64 @@
-import { memo, type MouseEvent, type ReactElement, useEffect } from 'react';
+import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
+import { type AnimationEvent, memo, type MouseEvent, type ReactElement, useEffect, useRef } from 'react';
 
 import { useStateHolder } from '../state/useStateHolder';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext } from './navigatorContext';
 import { PopupRoute, type Route } from './route';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { usePageTransitions } from './usePageTransitions';
+import { useScreenFocus } from './useScreenFocus';
+
+// A pushed page rises a little and fades in; a popped one sinks and fades out, a bit faster.
+const RISE = 24;
+const enter = keyframes`from { opacity: 0; transform: translateY(${RISE}px); } to { opacity: 1; transform: none; }`;
+const exit = keyframes`from { opacity: 1; transform: none; } to { opacity: 0; transform: translateY(${RISE}px); }`;
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+const fadeOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
+const ENTER = `${enter} 250ms cubic-bezier(0, 0, 0.2, 1) both`;
+const EXIT = `${exit} 200ms cubic-bezier(0.4, 0, 1, 1) both`;
+// Without the movement, but as long: a leaving page still keeps the taps meant for it.
+const REDUCED = { entering: `${fadeIn} 250ms linear both`, leaving: `${fadeOut} 200ms linear both` };
+
+type Motion = 'entering' | 'leaving' | 'still';
 
 /**
  * Shows the navigator's stack. Every route stays mounted; pages under an opaque route are hidden
  * but keep their layout (visibility, not display), so their state and scroll position survive.
- * Only the top route takes input.
+ * Only the top route takes input. Pages move in and out; while one is leaving, taps land on
+ * nothing, so a second quick tap on a back arrow does not reach the page below.
  */
 export function NavigatorView({ navigator }: { readonly navigator: Navigator }): ReactElement {
   const routes = useStateHolder(navigator.stack);
+  const container = useRef<HTMLDivElement>(null);
   useEffect(() => {
     navigator.start();
   }, [navigator]);
+  const { drawn, leaving, entering, settle } = usePageTransitions(routes);
+  useScreenFocus(navigator, routes, container);
   const top = routes.length - 1;
-  const cover = routes.findLastIndex((route) => route.opaque);
+  // The page under an entering one stays in view until the new page covers it.
+  const cover = routes.findLastIndex((route) => route.opaque && !entering.has(route));
+  const topPage = routes.findLastIndex((route) => route.opaque);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={{ position: 'fixed', inset: 0 }}>
-        {routes.map((route, index) => (
-          <RouteLayer key={route.id} route={route} hidden={index < cover} inert={index < top} />
-        ))}
+      <div ref={container} style={{ position: 'fixed', inset: 0 }}>
+        {drawn.map((route, index) => {
+          const motion: Motion = leaving.has(route) ? 'leaving' : entering.has(route) ? 'entering' : 'still';
+          return (
+            <RouteLayer
+              key={route.id}
+              route={route}
+              hidden={index < cover}
+              inert={index !== top || motion === 'leaving'}
+              unread={index < topPage || motion === 'leaving'}
+              motion={motion}
+              onSettled={settle}
+            />
+          );
+        })}
+        {leaving.size > 0 && <div data-transition-barrier="" style={{ position: 'absolute', inset: 0 }} />}
       </div>
     </NavigatorContext.Provider>
   );
@@ -33,10 +68,17 @@ const RouteLayer = memo(function RouteLayer({
   route,
   hidden,
   inert,
+  unread,
+  motion,
+  onSettled,
 }: {
   readonly route: Route;
   readonly hidden: boolean;
   readonly inert: boolean;
+  /** Under another page, or on its way out: not for a screen reader, even while still drawn. */
+  readonly unread: boolean;
+  readonly motion: Motion;
+  readonly onSettled: (route: Route) => void;
 }): ReactElement {
   // A tap beside a popup's content dismisses it, as a menu's barrier does.
   const onBarrierClick =
@@ -45,21 +87,35 @@ const RouteLayer = memo(function RouteLayer({
           if (event.target === event.currentTarget) route.close();
         }
       : undefined;
+  const onAnimationEnd = (event: AnimationEvent): void => {
+    // The page's own animations (ripples, spinners) bubble up here too.
+    if (event.target === event.currentTarget) onSettled(route);
+  };
   return (
     <RouteContext.Provider value={route}>
-      <div
-        data-route={route.name ?? ''}
+      <Box
+        // A leaving page is off the stack already; only its picture is still drawn.
+        {...{ [motion === 'leaving' ? 'data-route-leaving' : 'data-route']: route.name ?? '' }}
+        data-route-id={route.id}
         inert={inert}
+        aria-hidden={unread || undefined}
         onClick={onBarrierClick}
-        style={{
+        onAnimationEnd={motion === 'still' ? undefined : onAnimationEnd}
+        style={{ visibility: hidden ? 'hidden' : 'visible' }}
+        sx={{
           position: 'absolute',
           inset: 0,
+          // Each page stacks as a whole, so nothing of a lower page (its app bar) rises above a higher one.
+          isolation: 'isolate',
           overflow: route.opaque ? 'auto' : 'visible',
-          visibility: hidden ? 'hidden' : 'visible',
+          ...(motion !== 'still' && {
+            animation: motion === 'entering' ? ENTER : EXIT,
+            '@media (prefers-reduced-motion: reduce)': { animation: REDUCED[motion] },
+          }),
         }}
       >
         <RouteErrorBoundary>{route.content}</RouteErrorBoundary>
-      </div>
+      </Box>
     </RouteContext.Provider>
   );
 });

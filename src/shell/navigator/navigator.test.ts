@@ -167,13 +167,19 @@ describe('maybePop', () => {
     expect(navigator.top?.localHistoryDepth.state).toBe(depthAfter);
   });
 
-  it('asks the guards before closing a local history entry', async () => {
+  it('closes a local history entry (a drawer over an open search) before asking the guards', async () => {
     const { navigator } = withLog();
+    void navigator.pushNamed(SITE);
     const onRemove = vi.fn();
+    const guard = vi.fn(() => false);
     navigator.top?.addLocalHistoryEntry(onRemove);
-    navigator.top?.addBackGuard(() => false);
+    navigator.top?.addBackGuard(guard);
+    await expect(navigator.maybePop()).resolves.toBe(true);
+    expect(onRemove).toHaveBeenCalledTimes(1);
+    expect(guard).not.toHaveBeenCalled();
     await navigator.maybePop();
-    expect(onRemove).not.toHaveBeenCalled();
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(routeNames(navigator)).toEqual([HOME, SITE]);
   });
 
   it('does not pop when the stack changed while a guard was thinking', async () => {

@@ -102,15 +102,17 @@ export class Navigator {
   }
 
   /**
-   * A back request: the top route's guards are asked first, then it pops. Resolves to false only
-   * when the request was left unused: the one page, with no local history, let it through. A guard
-   * that kept the page has used the request, so that resolves to true, as does a request whose
-   * route left the top while its guards were being asked.
+   * A back request. An open local history entry (a drawer) is closed first: it lies over the
+   * page, so it is what the user sees and means. Otherwise the top route's guards are asked, then
+   * it pops. Resolves to false only when the request was left unused: the one page let it
+   * through. A guard that kept the page has used the request, so that resolves to true, as does a
+   * request whose route left the top while its guards were being asked.
    */
   async maybePop(): Promise<boolean> {
     this.start();
     const route = this.top;
     if (!route) return false;
+    if (route.popLocalHistory()) return true;
     const mayClose = await route.mayClose();
     if (this.top !== route || !mayClose) return true;
     if (!this.canPop()) return false;

@@ -3,6 +3,8 @@ import { type ReactElement, useLayoutEffect, useRef } from 'react';
 import { argbToCss } from '../../config/theme/css';
 import { useAppTheme } from '../../config/theme/useAppTheme';
 import { useBackGuard } from '../navigator/useBackGuard';
+import { useEscapeKey } from './useEscapeKey';
+import { useRoutePosition } from '../navigator/useRoutePosition';
 import { useStateHolder } from '../state/useStateHolder';
 import { SearchBar } from './SearchBar';
 import { useSearchBarModel } from './searchBarModelContext';
@@ -27,6 +29,7 @@ export function SearchOverlay({
 }): ReactElement {
   const model = useSearchBarModel();
   const shown = useStateHolder(model).kind === 'searchOpen';
+  const { isTop } = useRoutePosition();
   const { colorScheme } = useAppTheme();
   const reveal = useRef<HTMLDivElement>(null);
 
@@ -35,6 +38,7 @@ export function SearchOverlay({
     model.add('closeSearch');
     return !wasOpen;
   });
+  useEscapeKey(shown && isTop, () => model.add('closeSearch'));
 
   // A new overlay starts closed and moves towards the current state.
   useLayoutEffect(() => {
