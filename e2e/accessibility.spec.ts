@@ -61,6 +61,15 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'error page',
+    show: async (page) => {
+      await page.route('https://example.com/**', (route) => route.abort('connectionrefused'));
+      await openWebsite(page);
+      const frame = layer(page, WEBSITE).frameLocator('iframe');
+      await expect(frame.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+    },
+  },
+  {
     name: 'About',
     show: async (page) => {
       await page.goto('/');
