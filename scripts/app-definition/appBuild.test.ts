@@ -29,7 +29,8 @@ async function build(folder: string, outDir: string): Promise<{ code: number; ou
   try {
     const { stdout, stderr } = await run('npx', ['vite', 'build', '--outDir', outDir], {
       cwd: project,
-      env: { ...process.env, APP: folder },
+      // The test runner's NODE_ENV=test would make a test build, not the one that ships.
+      env: { ...process.env, NODE_ENV: 'production', APP: folder },
     });
     return { code: 0, output: stdout + stderr };
   } catch (error) {
