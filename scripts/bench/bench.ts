@@ -66,6 +66,7 @@ async function main(): Promise<void> {
       await serve(largeDir, PORT + 2),
     ];
     const browser = await launchBrowser();
+    const noJit = await launchBrowser({ optimizingCompilers: false });
     const { routes, tilePicture } = tapRoutes(folder);
     const app = new Samples();
     const limit = new Samples();
@@ -81,10 +82,19 @@ async function main(): Promise<void> {
         await measureSearch(browser, `http://127.0.0.1:${PORT + 2}/`, tilePicture, routes.start, other);
       }
       for (let run = 1; run <= Math.min(RUNS, 3); run++) {
-        await measureHeap(browser, `http://127.0.0.1:${PORT}/`, tilePicture, routes.start, other);
+        await measureHeap(browser, `http://127.0.0.1:${PORT}/`, tilePicture, routes.start, other, 'JS heap');
+        await measureHeap(
+          noJit,
+          `http://127.0.0.1:${PORT}/`,
+          tilePicture,
+          routes.start,
+          other,
+          'app objects',
+        );
       }
     } finally {
       await browser.close();
+      await noJit.close();
       for (const server of servers) await server.close();
     }
     printReport(app, limit, other, RUNS);

@@ -2,7 +2,7 @@ import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
 import { findChromium } from '../find-chromium.ts';
 
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser({ optimizingCompilers = true } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -11,6 +11,9 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // V8's optimised code grows for a long while as code warms up; without it, what stays on the
+      // heap is the app's own objects.
+      ...(optimizingCompilers ? [] : ['--js-flags=--no-opt --no-maglev --no-sparkplug']),
       // Only the local servers resolve; every outside host fails at once, so nothing leaves the machine.
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
     ],

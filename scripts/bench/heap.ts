@@ -48,6 +48,7 @@ export async function measureHeap(
   tilePicture: string,
   startRoute: string,
   samples: Samples,
+  label: string,
 ): Promise<void> {
   const context = await phoneContext(browser);
   try {
@@ -62,9 +63,9 @@ export async function measureHeap(
     await cycle(page, startRoute, 490);
     await page.waitForTimeout(500);
     const after500 = await usedHeap(page);
-    samples.add('heap after 10 push/pop cycles (MB)', after10 / 1e6);
-    samples.add('heap after 500 push/pop cycles (MB)', after500 / 1e6);
-    samples.add('heap growth 10 -> 500 cycles (%)', ((after500 - after10) / after10) * 100);
+    samples.add(`${label} after 10 push/pop cycles (MB)`, after10 / 1e6);
+    samples.add(`${label} after 500 push/pop cycles (MB)`, after500 / 1e6);
+    samples.add(`${label} growth 10 -> 500 cycles (%)`, ((after500 - after10) / after10) * 100);
   } finally {
     await context.close();
   }
