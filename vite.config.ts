@@ -13,6 +13,12 @@ const definition = appDefinition(appFolder(fileURLToPath(new URL('.', import.met
 export default defineConfig({
   plugins: [react(), definition, assetManifest('public', [], () => definition.shippedFiles())],
   base: './',
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    // Font subsets stay files: inlined, every subset's bytes would sit in the render-blocking
+    // stylesheet, though a browser fetches only the subsets a page's text needs.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
 });
