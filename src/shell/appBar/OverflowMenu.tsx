@@ -1,11 +1,11 @@
 import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import { type Theme, ThemeProvider, useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import { type ReactElement, useRef } from 'react';
 
 import type { AppBarMenuItem, AppBarScope } from '../../config/appBarAction';
 import { deferred } from '../chunks/deferred';
+import { ButtonTooltip } from './ButtonTooltip';
 import type { Box } from './menuPosition';
 
 // The menu's code is fetched when it first opens, or earlier when the page is idle.
@@ -33,7 +33,7 @@ export function OverflowMenuButton({
   const theme = useTheme();
   const button = useRef<HTMLButtonElement>(null);
   return (
-    <Tooltip title="More options">
+    <ButtonTooltip.Component title="More options">
       <IconButton
         ref={button}
         onClick={() => {
@@ -45,6 +45,6 @@ export function OverflowMenuButton({
       >
         <Icon>more_vert</Icon>
       </IconButton>
-    </Tooltip>
+    </ButtonTooltip.Component>
   );
 }

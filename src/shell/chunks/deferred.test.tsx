@@ -33,6 +33,19 @@ describe('deferred', () => {
     expect(second.container.textContent).toBe('Hello second');
   });
 
+  it('shows the placeholder, built from the same props, until the chunk arrives', async () => {
+    let arrive: (component: typeof Greeting) => void = () => undefined;
+    const chunk = deferred(
+      () => new Promise<typeof Greeting>((resolve) => (arrive = resolve)),
+      ({ name }) => <p>Waiting for {name}</p>,
+    );
+    const view = await act(() => Promise.resolve(render(<chunk.Component name="third" />)));
+    expect(view.container.textContent).toBe('Waiting for third');
+    await act(() => Promise.resolve(arrive(Greeting)));
+    expect(await screen.findByText('Hello third')).toBeTruthy();
+    view.unmount();
+  });
+
   it('throws a failed load to the error boundary and fetches again on the next use', async () => {
     let online = false;
     const chunk = deferred(() => (online ? Promise.resolve(Greeting) : Promise.reject(new Error('offline'))));

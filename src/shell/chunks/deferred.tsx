@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactElement, Suspense, use } from 'react';
+import { type ComponentType, type ReactElement, type ReactNode, Suspense, use } from 'react';
 
 /** A component whose code is a separate chunk, fetched on first use or when preloaded. */
 export interface Deferred<P extends object> {
@@ -10,10 +10,13 @@ export interface Deferred<P extends object> {
 /**
  * Wraps a dynamic import of a component. Once the chunk has arrived the component renders at
  * once, with no suspended frame, so a preloaded screen appears in the frame of the tap. Before
- * that it shows nothing until the chunk arrives; a chunk that fails to load throws to the nearest
- * error boundary.
+ * that it shows `placeholder` (by default nothing) until the chunk arrives; a chunk that fails to
+ * load throws to the nearest error boundary.
  */
-export function deferred<P extends object>(load: () => Promise<ComponentType<P>>): Deferred<P> {
+export function deferred<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  placeholder: (props: P) => ReactNode = () => null,
+): Deferred<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetchChunk = (): Promise<ComponentType<P>> =>
@@ -37,7 +40,7 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
       return <Loaded {...props} />;
     }
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={placeholder(props)}>
         <Suspended {...props} />
       </Suspense>
     );

@@ -4,7 +4,7 @@ import { argbToCss } from '../../config/theme/css';
 import { useAppTheme } from '../../config/theme/useAppTheme';
 import { useBackGuard } from '../navigator/useBackGuard';
 import { useStateHolder } from '../state/useStateHolder';
-import { SearchBar } from './SearchBar';
+import { SearchBar } from './deferredSearch';
 import { useSearchBarModel } from './searchBarModelContext';
 
 const REVEAL = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
@@ -83,7 +83,7 @@ export function SearchOverlay({
           pointerEvents: 'auto',
         }}
       >
-        <SearchBar onSearch={onSearch} />
+        <SearchBar.Component onSearch={onSearch} />
       </div>
     </div>
   );
