@@ -24,7 +24,13 @@ export default defineConfig({
     sourceMapsAside(),
   ],
   base: './',
-  build: { outDir: 'dist', sourcemap: 'hidden' },
+  build: {
+    outDir: 'dist',
+    sourcemap: 'hidden',
+    // Font subsets stay files: inlined, every subset's bytes would sit in the render-blocking
+    // stylesheet, though a browser fetches only the subsets a page's text needs.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+  },
   preview: {
     host: '127.0.0.1',
     port: 4173,

@@ -7,6 +7,7 @@ import type { AppDefinition } from '../../src/app/definition/appDefinitionSchema
 import { appFontsCss } from './appFonts.ts';
 import { type AppIcon, appIcons, ICONS, webManifest } from './appIdentityFiles.ts';
 import { DefinitionError, listFiles, loadDefinition, type LoadedDefinition } from './loadDefinition.ts';
+import { startPictures } from './startPictures.ts';
 
 const VIRTUAL_ID = 'virtual:app-definition';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
@@ -100,6 +101,11 @@ export function appDefinition(folder: string): AppDefinitionPlugin {
           attrs: { rel: 'apple-touch-icon', href: 'icons/apple-touch-icon.png' },
           injectTo: 'head',
         },
+        ...startPictures(definition).map(({ path, priority }) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'image', href: path, fetchpriority: priority },
+          injectTo: 'head-prepend' as const,
+        })),
       ];
     },
     configureServer(server) {

@@ -4,9 +4,12 @@ import { createRoot } from 'react-dom/client';
 import { realPlatform } from '../platform/realPlatform';
 import { registerOfflineWorker } from '../platform/serviceWorker';
 import { BreadcrumbObserver } from '../shell/observers/breadcrumbObserver';
+import { preloadWhenIdle } from '../shell/chunks/preloadWhenIdle';
+import { shellPreloads } from '../shell/chunks/shellPreloads';
 import { RootApp } from '../shell/RootApp';
 import { definedAppConfig } from './definition/definedAppConfig';
 import { installErrorZone } from './errorZone';
+import { screenPreloads } from './screenEntries';
 import { Runtime } from './runtime';
 import { zoneBody } from './zoneBody';
 
@@ -34,6 +37,7 @@ export function main(): void {
         />
       </StrictMode>,
     );
+    preloadWhenIdle([...screenPreloads, ...shellPreloads]);
   };
   void zoneBody(config, runtime, renderRoot);
   // A failed registration is reported like any other error; the app runs on without it.

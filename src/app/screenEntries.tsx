@@ -3,16 +3,22 @@ import type { ReactElement } from 'react';
 import { AboutActivityConfig } from '../config/aboutActivityConfig';
 import { DashboardActivityConfig } from '../config/dashboardActivityConfig';
 import { WebsiteActivityConfig } from '../config/websiteActivityConfig';
-import { AboutScreen } from '../screens/about/AboutScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
-import { WebsiteScreen } from '../screens/website/WebsiteScreen';
+import { deferred } from '../shell/chunks/deferred';
 import { TypedScreenEntry } from '../shell/screenEntry';
+
+// The start screen of the generated apps is a dashboard; the other kinds load on first use.
+const WebsiteScreen = deferred(() => import('../screens/website/WebsiteScreen').then((m) => m.WebsiteScreen));
+const AboutScreen = deferred(() => import('../screens/about/AboutScreen').then((m) => m.AboutScreen));
+
+/** The screen chunks not loaded at start. */
+export const screenPreloads: readonly (() => Promise<void>)[] = [WebsiteScreen.preload, AboutScreen.preload];
 
 export class WebsiteScreenEntry extends TypedScreenEntry<WebsiteActivityConfig> {
   readonly configType = WebsiteActivityConfig;
 
   renderScreen(config: WebsiteActivityConfig): ReactElement {
-    return <WebsiteScreen config={config} />;
+    return <WebsiteScreen.Component config={config} />;
   }
 }
 
@@ -28,6 +34,6 @@ export class AboutScreenEntry extends TypedScreenEntry<AboutActivityConfig> {
   readonly configType = AboutActivityConfig;
 
   renderScreen(config: AboutActivityConfig): ReactElement {
-    return <AboutScreen config={config} />;
+    return <AboutScreen.Component config={config} />;
   }
 }

@@ -73,7 +73,20 @@ function cardCss(look: CardLook | undefined, appTheme: AppTheme): CSSObject {
   return look?.shape ? { ...css, ...roundedRectangleCss(look.shape) } : css;
 }
 
+// Themes are built once per record: building one takes a noticeable part of a screen's first
+// render, and every screen that opens again asks for the same theme.
+const built = new WeakMap<AppTheme, Theme>();
+
 export function toMuiTheme(appTheme: AppTheme): Theme {
+  let theme = built.get(appTheme);
+  if (!theme) {
+    theme = buildMuiTheme(appTheme);
+    built.set(appTheme, theme);
+  }
+  return theme;
+}
+
+function buildMuiTheme(appTheme: AppTheme): Theme {
   const scheme = appTheme.colorScheme;
   const css = argbToCss;
   const theme = createTheme({

@@ -11,7 +11,7 @@ import { SliverFrameAppBar } from '../../shell/appBar/SliverFrameAppBar';
 import { CrossFade } from '../../shell/frame/CrossFade';
 import { useAppConfig } from '../../shell/appConfigContext';
 import { useSearchModel } from '../../shell/search/searchModelContext';
-import { SearchResultsPanel } from '../../shell/search/SearchResultsPanel';
+import { SearchResultsPanel } from '../../shell/search/deferredSearch';
 import { useStateHolder } from '../../shell/state/useStateHolder';
 import { DashboardTileGrid } from './DashboardTileGrid';
 import { resolveTiles } from './resolveTiles';
@@ -72,7 +72,7 @@ export function DashboardBody({
         sizing="content"
         showFirst={idle}
         first={<DashboardTileGrid tiles={tiles} columnCount={config.columnCount} scrollRoot={scroller} />}
-        second={<SearchResultsPanel layout="sliver" />}
+        second={<SearchResultsPanel.Component layout="sliver" />}
       />
     </Box>
   );

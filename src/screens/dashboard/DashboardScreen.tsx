@@ -8,7 +8,7 @@ import { leadingRule } from '../../shell/appBar/leadingRule';
 import { useAppConfig } from '../../shell/appConfigContext';
 import { PageDrawerHost } from '../../shell/frame/PageDrawerHost';
 import { BottomSlot, PageSurface } from '../../shell/frame/PageSurface';
-import { fuseSearchService } from '../../shell/search/fuseSearchService';
+import { searchService } from '../../shell/search/deferredSearch';
 import { SearchBarModel } from '../../shell/search/searchBarModel';
 import { SearchBarModelProvider } from '../../shell/search/searchBarModelContext';
 import { SearchModel } from '../../shell/search/searchModel';
@@ -24,7 +24,7 @@ export function DashboardScreen({ config }: { readonly config: DashboardActivity
   const appTheme = effectiveTheme(app, config);
   const muiTheme = useMemo(() => toMuiTheme(appTheme), [appTheme]);
   const [searchBarModel] = useState(() => new SearchBarModel());
-  const [searchModel] = useState(() => new SearchModel(fuseSearchService));
+  const [searchModel] = useState(() => new SearchModel(searchService));
 
   return (
     <ThemeProvider theme={muiTheme}>

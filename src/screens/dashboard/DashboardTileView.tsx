@@ -113,6 +113,8 @@ export function DashboardTileView({ tile }: { readonly tile: DashboardTile }): R
               component="img"
               src={assetUrl(tile.image.assetPath)}
               alt=""
+              // The tiles are what the start screen is for; their pictures go before fonts.
+              fetchPriority="high"
               draggable={false}
               sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
             />

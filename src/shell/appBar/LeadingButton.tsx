@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import type { ReactElement, ReactNode } from 'react';
 
 import { useNavigator } from '../navigator/navigatorContext';
 import { useRoutePosition } from '../navigator/useRoutePosition';
 import { useDrawerOpener } from './drawerOpener';
 import { TOOLBAR_HEIGHT } from './barMetrics';
+import { ButtonTooltip } from './ButtonTooltip';
 
 // The button sits centred in a square slot as high as the toolbar.
 function Slot({ children }: { readonly children: ReactNode }): ReactElement {
@@ -30,22 +30,22 @@ export function LeadingButton(): ReactElement | null {
   if (openDrawer) {
     return (
       <Slot>
-        <Tooltip title="Open navigation menu">
+        <ButtonTooltip.Component title="Open navigation menu">
           <IconButton edge="start" onClick={openDrawer}>
             <Icon>menu</Icon>
           </IconButton>
-        </Tooltip>
+        </ButtonTooltip.Component>
       </Slot>
     );
   }
   if (!hasRouteBelow) return null;
   return (
     <Slot>
-      <Tooltip title="Back">
+      <ButtonTooltip.Component title="Back">
         <IconButton edge="start" onClick={() => void navigator.maybePop()}>
           <Icon>arrow_back</Icon>
         </IconButton>
-      </Tooltip>
+      </ButtonTooltip.Component>
     </Slot>
   );
 }

@@ -1,111 +1,22 @@
-import Grow from '@mui/material/Grow';
 import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import MenuList from '@mui/material/MenuList';
-import Paper from '@mui/material/Paper';
 import { type Theme, ThemeProvider, useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
-import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactElement, useRef } from 'react';
 
-import { argbToCss } from '../../config/theme/css';
-import { useAppTheme } from '../../config/theme/useAppTheme';
 import type { AppBarMenuItem, AppBarScope } from '../../config/appBarAction';
-import { type Box, menuPosition } from './menuPosition';
+import { deferred } from '../chunks/deferred';
+import { ButtonTooltip } from './ButtonTooltip';
+import type { Box } from './menuPosition';
 
-const ROW_HEIGHT = 48;
-
-function MenuRow({
-  item,
-  onChoose,
-}: {
-  readonly item: AppBarMenuItem;
-  readonly onChoose: () => void;
-}): ReactElement {
-  return (
-    <MenuItem onClick={onChoose} sx={{ height: ROW_HEIGHT, minHeight: ROW_HEIGHT }}>
-      {item.labelPlacement === 'title' ? (
-        <Typography variant="subtitle1" noWrap>
-          {item.label}
-        </Typography>
-      ) : (
-        <Typography variant="body2" noWrap sx={{ minWidth: 40 }}>
-          {item.label}
-        </Typography>
-      )}
-    </MenuItem>
-  );
-}
-
-function OverflowMenu({
-  anchor,
-  items,
-  onChoose,
-  onDismiss,
-}: {
-  /** The button, in viewport coordinates. */
-  readonly anchor: Box;
-  readonly items: readonly AppBarMenuItem[];
-  readonly onChoose: (item: AppBarMenuItem) => void;
-  readonly onDismiss: () => void;
-}): ReactElement {
-  const appTheme = useAppTheme();
-  const paper = useRef<HTMLDivElement>(null);
-  const [position, setPosition] = useState<{ left: number; top: number } | null>(null);
-  // The menu's size is known only once it is laid out; it is placed before the first paint.
-  useLayoutEffect(() => {
-    const element = paper.current;
-    const overlay = element && (element.offsetParent ?? element.parentElement);
-    if (!element || !overlay) return;
-    const origin = overlay.getBoundingClientRect();
-    setPosition(
-      menuPosition(
-        { ...anchor, left: anchor.left - origin.left, top: anchor.top - origin.top },
-        { width: element.offsetWidth, height: element.offsetHeight },
-        { width: overlay.clientWidth, height: overlay.clientHeight },
-      ),
-    );
-  }, [anchor]);
-  return (
-    <Grow in appear style={{ transformOrigin: 'top right' }}>
-      <Paper
-        ref={paper}
-        elevation={8}
-        sx={{
-          position: 'absolute',
-          left: position?.left ?? 0,
-          top: position?.top ?? 0,
-          visibility: position ? 'visible' : 'hidden',
-          minWidth: 112,
-          maxWidth: 280,
-          backgroundColor: argbToCss(appTheme.colorScheme.background),
-        }}
-      >
-        <MenuList
-          // Only once placed: a hidden menu cannot take the focus.
-          autoFocusItem={position !== null}
-          onKeyDown={(event) => {
-            if (event.key !== 'Escape') return;
-            event.preventDefault();
-            onDismiss();
-          }}
-        >
-          {items.map((item, index) => (
-            <MenuRow key={index} item={item} onChoose={() => onChoose(item)} />
-          ))}
-        </MenuList>
-      </Paper>
-    </Grow>
-  );
-}
+// The menu's code is fetched when it first opens, or earlier when the page is idle.
+export const OverflowMenu = deferred(() => import('./OverflowMenuList').then((m) => m.OverflowMenu));
 
 function openMenu(anchor: Box, items: readonly AppBarMenuItem[], bar: AppBarScope, theme: Theme): void {
   void bar.navigator
     .pushPopup<AppBarMenuItem>((close) => (
       // The popup is drawn outside the bar's tree, so it takes the bar's theme along.
       <ThemeProvider theme={theme}>
-        <OverflowMenu anchor={anchor} items={items} onChoose={close} onDismiss={() => close()} />
+        <OverflowMenu.Component anchor={anchor} items={items} onChoose={close} onDismiss={() => close()} />
       </ThemeProvider>
     ))
     .then((chosen) => chosen?.onChosen(bar));
@@ -122,7 +33,7 @@ export function OverflowMenuButton({
   const theme = useTheme();
   const button = useRef<HTMLButtonElement>(null);
   return (
-    <Tooltip title="More options">
+    <ButtonTooltip.Component title="More options">
       <IconButton
         ref={button}
         onClick={() => {
@@ -134,6 +45,6 @@ export function OverflowMenuButton({
       >
         <Icon>more_vert</Icon>
       </IconButton>
-    </Tooltip>
+    </ButtonTooltip.Component>
   );
 }

@@ -1,19 +1,19 @@
 import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import type { ReactElement } from 'react';
 
 import type { AppBarAction } from '../../config/appBarAction';
 import { useAppBarScope } from './appBarScope';
+import { ButtonTooltip } from './ButtonTooltip';
 
 function SearchButton(): ReactElement {
   const { searchBarModel } = useAppBarScope();
   return (
-    <Tooltip title="Search">
+    <ButtonTooltip.Component title="Search">
       <IconButton onClick={() => searchBarModel.add('openSearch')}>
         <Icon>search</Icon>
       </IconButton>
-    </Tooltip>
+    </ButtonTooltip.Component>
   );
 }
 

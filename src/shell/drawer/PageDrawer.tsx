@@ -5,11 +5,14 @@ import { type ReactElement, useState } from 'react';
 import type { DrawerConfig } from '../../config/drawerConfig';
 import { useLocalHistoryEntry } from '../navigator/useLocalHistoryEntry';
 import { useRoutePosition } from '../navigator/useRoutePosition';
-import { DrawerView } from './DrawerView';
+import { deferred } from '../chunks/deferred';
 
 /** The standard drawer width, leaving a strip of the page in view on narrow screens. */
 const DRAWER_WIDTH = '304px';
 const PAGE_STRIP = '56px';
+
+/** The drawer's rows, fetched when it first opens, or earlier when the page is idle. */
+export const DrawerView = deferred(() => import('./DrawerView').then((m) => m.DrawerView));
 
 // In a phone browser a swipe from the left edge is its own back gesture unless the page opts out.
 const edgeSwipeToDrawer = <GlobalStyles styles={{ 'html, body': { overscrollBehaviorX: 'none' } }} />;
@@ -52,7 +55,7 @@ export function PageDrawer({ drawer, open, onOpenChange }: PageDrawerProps): Rea
           },
         }}
       >
-        {(open || inView) && <DrawerView drawer={drawer} />}
+        {(open || inView) && <DrawerView.Component drawer={drawer} />}
       </SwipeableDrawer>
     </>
   );

@@ -12,10 +12,9 @@ import { DecorationLayer } from '../appBar/DecorationLayer';
 import { leadingRule } from '../appBar/leadingRule';
 import { screenActions } from '../appBar/screenActions';
 import { useAppConfig } from '../appConfigContext';
-import { fuseSearchService } from '../search/fuseSearchService';
+import { searchService, SearchResultsPanel } from '../search/deferredSearch';
 import { SearchModel } from '../search/searchModel';
 import { SearchModelProvider } from '../search/searchModelContext';
-import { SearchResultsPanel } from '../search/SearchResultsPanel';
 import { useStateHolder } from '../state/useStateHolder';
 import { CrossFade } from './CrossFade';
 import { PageDrawerHost } from './PageDrawerHost';
@@ -35,7 +34,7 @@ function ContentArea({
       component="main"
       showFirst={state.kind === 'SearchIdle'}
       first={body}
-      second={<SearchResultsPanel layout="box" />}
+      second={<SearchResultsPanel.Component layout="box" />}
     />
   );
 }
@@ -54,7 +53,7 @@ export function ScreenFrame({
   const app = useAppConfig();
   const appTheme = effectiveTheme(app, config);
   const muiTheme = useMemo(() => toMuiTheme(appTheme), [appTheme]);
-  const [searchModel] = useState(() => new SearchModel(fuseSearchService));
+  const [searchModel] = useState(() => new SearchModel(searchService));
   const onSearch = useCallback((text: string) => void searchModel.search(text, app), [searchModel, app]);
   const { implyLeading, hasDrawer } = leadingRule(config.navigationMode);
   const actions = useMemo(() => screenActions(config), [config]);

@@ -28,8 +28,20 @@ function focusTitle(layer: HTMLElement): () => void {
   return () => watcher.disconnect();
 }
 
-function focusIfIn(layer: HTMLElement, element: Element | undefined): boolean {
-  if (!(element instanceof HTMLElement) || !element.isConnected || !layer.contains(element)) return false;
+/**
+ * The element, or the one that took its place: a part whose code arrived later (a bar button's
+ * tooltip) draws its button anew, with the same name.
+ */
+function stillThere(layer: HTMLElement, element: Element): Element | undefined {
+  if (element.isConnected) return element;
+  const label = element.getAttribute('aria-label');
+  if (label === null) return undefined;
+  return layer.querySelector(`${element.localName}[aria-label="${CSS.escape(label)}"]`) ?? undefined;
+}
+
+function focusIfIn(layer: HTMLElement, remembered: Element | undefined): boolean {
+  const element = remembered && stillThere(layer, remembered);
+  if (!(element instanceof HTMLElement) || !layer.contains(element)) return false;
   element.focus({ preventScroll: true });
   return element.ownerDocument.activeElement === element;
 }

@@ -6,7 +6,7 @@ import { useBackGuard } from '../navigator/useBackGuard';
 import { useEscapeKey } from './useEscapeKey';
 import { useRoutePosition } from '../navigator/useRoutePosition';
 import { useStateHolder } from '../state/useStateHolder';
-import { SearchBar } from './SearchBar';
+import { SearchBar } from './deferredSearch';
 import { useSearchBarModel } from './searchBarModelContext';
 
 const REVEAL = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
@@ -87,7 +87,7 @@ export function SearchOverlay({
           pointerEvents: 'auto',
         }}
       >
-        <SearchBar onSearch={onSearch} />
+        <SearchBar.Component onSearch={onSearch} />
       </div>
     </div>
   );

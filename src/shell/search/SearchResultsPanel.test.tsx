@@ -85,6 +85,13 @@ describe('SearchResultsPanel', () => {
     expect(heights()).toEqual(['80px', '80px', '80px']);
   });
 
+  it('shows a long list whole and in order once its later rows have followed the first ones', async () => {
+    const many = Array.from({ length: 60 }, (_, index) => resultFor(`/screen_${index}`, `Screen ${index}`));
+    const { panel } = showPanel(new SearchResults(many, false));
+    await act(() => Promise.resolve());
+    expect(rows(panel).slice(1)).toEqual(many.map((result) => `${result.config.title}null`));
+  });
+
   it('opens the tapped result through the screen navigator', () => {
     const { openScreen, navigator } = showPanel(new SearchResults(two, false));
     fireEvent.click(screen.getByText('Weather'));

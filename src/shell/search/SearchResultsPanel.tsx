@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
-import type { MouseEvent, ReactElement, ReactNode } from 'react';
+import { type MouseEvent, type ReactElement, type ReactNode, useDeferredValue } from 'react';
 
 import { useStateHolder } from '../state/useStateHolder';
 import { useSearchModel } from './searchModelContext';
@@ -13,6 +13,9 @@ import type { SearchState } from './searchState';
 export type SearchResultsLayout = 'box' | 'sliver';
 
 const SLIVER_ROW_HEIGHT = 80;
+/** More than a tall phone shows at once; the rows below follow in a render that input can interrupt. */
+const FIRST_ROWS = 20;
+const NO_RESULTS: SearchState['results'] = [];
 const SPINNER_SIZE = 36;
 // MUI measures the stroke in a 44-unit view box; this gives a 4 px ring at the spinner's size.
 const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
@@ -64,10 +67,12 @@ function ResultList({
   ) : (
     layout === 'box' && <Box component="li" aria-hidden sx={{ height: 4 }} />
   );
+  const allRows = useDeferredValue(state.results, NO_RESULTS);
+  const rows = allRows === state.results ? allRows : state.results.slice(0, FIRST_ROWS);
   return (
     <List disablePadding sx={layout === 'box' ? { py: 1 } : undefined}>
       {progress}
-      {state.results.map((result, index) => (
+      {rows.map((result, index) => (
         <Row key={`${String(index)} ${result.config.route}`} layout={layout}>
           <SearchResultTile result={result} />
         </Row>

@@ -44,6 +44,15 @@ describe('fuseSearchService.findScreens', () => {
     expect(await routesFound('news', appWith(news, weather, news))).toEqual(['/news']);
   });
 
+  it('drops copies equal by value but keeps different screens that share a route, in order', async () => {
+    const copy = taggedScreen('/news', ['news', 'daily']);
+    const namesake = taggedScreen('/news', ['news', 'daily'], 'Other news');
+    const app = appWith(news, weather, copy, namesake, news, podcast);
+    const results = await fuseSearchService.findScreens('news', app);
+    expect(results.map((result) => result.config)).toEqual([news, namesake]);
+    expect(results[1]?.config).toBe(namesake);
+  });
+
   it('never finds a screen without tags', async () => {
     expect(await routesFound('a', appWith(untagged))).toEqual([]);
     expect(await routesFound('news', appWith(untagged, news))).toEqual(['/news']);

@@ -45,9 +45,15 @@ function findScreens(query: string, app: AppConfig): SearchResult[] {
   const groups = groupByTags(app);
   if (groups.size === 0) return [];
   const found: ActivityConfig[] = [];
+  // Equal configs share their route, so only those with the same route need the deep comparison.
+  const foundByRoute = new Map<string, ActivityConfig[]>();
   for (const key of matchingKeys(query, [...groups.keys()])) {
     for (const config of groups.get(key) ?? []) {
-      if (!found.some((seen) => configEquals(seen, config))) found.push(config);
+      const sameRoute = foundByRoute.get(config.route);
+      if (sameRoute?.some((seen) => configEquals(seen, config))) continue;
+      if (sameRoute) sameRoute.push(config);
+      else foundByRoute.set(config.route, [config]);
+      found.push(config);
     }
   }
   return found.map((config) => ({ config }));

@@ -1,0 +1,106 @@
+/**
+ * Start-up, tap, search and memory figures of the built app under Lighthouse's mobile profile,
+ * beside a no-JavaScript copy of its start screen (the limit). Prints figures; fails only when
+ * it cannot measure at all. `RUNS` sets the number of runs (default 5), `APP` the definition,
+ * `BENCH_PORT` the first of three local ports.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { appFolder, loadDefinition } from '../app-definition/loadDefinition.ts';
+import { launchBrowser } from './browser.ts';
+import { buildApp, writeLargeDefinition } from './builds.ts';
+import { measureHeap } from './heap.ts';
+import { printReport } from './report.ts';
+import { measureSearch } from './search.ts';
+import { serve } from './serve.ts';
+import { measureStart } from './startup.ts';
+import { buildStaticStartScreen } from './staticStartScreen.ts';
+import { Samples } from './stats.ts';
+import { measureTaps, type TapRoutes } from './taps.ts';
+
+const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
+const RUNS = Number(process.env.RUNS ?? 5);
+const PORT = Number(process.env.BENCH_PORT ?? 4700);
+const SEARCH_SCREENS = 1000;
+
+function tapRoutes(folder: string): { routes: TapRoutes; tilePicture: string } {
+  const { definition } = loadDefinition(folder);
+  const start = definition.screens.find((screen) => screen.route === definition.startRoute);
+  const tile = start?.type === 'dashboard' ? start.tiles[0] : undefined;
+  if (!tile?.image) throw new Error('The start screen needs a dashboard whose first tile has a picture');
+  const entries = definition.drawer.entries.flatMap((entry) => (entry.kind === 'entry' ? [entry.route] : []));
+  const titleOf = (route: string): string => definition.screens.find((s) => s.route === route)?.title ?? '';
+  // A drawer entry that leaves the start screen; entries are found by their title, so count namesakes.
+  const route = entries.find((candidate) => candidate !== definition.startRoute) ?? entries[0] ?? '';
+  const index = entries.filter((candidate) => titleOf(candidate) === titleOf(route)).indexOf(route);
+  return {
+    tilePicture: tile.image,
+    routes: {
+      start: definition.startRoute,
+      tileTarget: tile.screenRoute,
+      drawerEntry: { route, title: titleOf(route), index },
+    },
+  };
+}
+
+async function main(): Promise<void> {
+  const folder = appFolder(projectRoot);
+  const work = mkdtempSync(join(tmpdir(), 'app-bench-'));
+  try {
+    const appDir = join(work, 'app');
+    const staticDir = join(work, 'static');
+    const largeDef = join(work, 'large-definition');
+    const largeDir = join(work, 'large');
+    console.log('Building the app, the static start screen and a 1,000-screen app…');
+    buildApp(projectRoot, folder, appDir);
+    buildStaticStartScreen(folder, staticDir);
+    writeLargeDefinition(folder, largeDef, SEARCH_SCREENS);
+    buildApp(projectRoot, largeDef, largeDir);
+
+    const servers = [
+      await serve(appDir, PORT),
+      await serve(staticDir, PORT + 1),
+      await serve(largeDir, PORT + 2),
+    ];
+    const browser = await launchBrowser();
+    const noJit = await launchBrowser({ optimizingCompilers: false });
+    const { routes, tilePicture } = tapRoutes(folder);
+    const app = new Samples();
+    const limit = new Samples();
+    const other = new Samples();
+    try {
+      for (let run = 1; run <= RUNS; run++) {
+        console.log(`run ${run} of ${RUNS}`);
+        // Alternating, so a busy moment on the machine falls on both.
+        await measureStart(browser, `http://127.0.0.1:${PORT}/`, tilePicture, app, '');
+        await measureStart(browser, `http://127.0.0.1:${PORT + 1}/`, tilePicture, limit, '');
+        await measureTaps(browser, `http://127.0.0.1:${PORT}/`, tilePicture, routes, app, '');
+        await measureTaps(browser, `http://127.0.0.1:${PORT + 1}/`, tilePicture, routes, limit, '');
+        await measureSearch(browser, `http://127.0.0.1:${PORT + 2}/`, tilePicture, routes.start, other);
+      }
+      for (let run = 1; run <= Math.min(RUNS, 3); run++) {
+        await measureHeap(browser, `http://127.0.0.1:${PORT}/`, tilePicture, routes.start, other, 'JS heap');
+        await measureHeap(
+          noJit,
+          `http://127.0.0.1:${PORT}/`,
+          tilePicture,
+          routes.start,
+          other,
+          'app objects',
+        );
+      }
+    } finally {
+      await browser.close();
+      await noJit.close();
+      for (const server of servers) await server.close();
+    }
+    printReport(app, limit, other, RUNS);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();

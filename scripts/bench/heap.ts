@@ -1,0 +1,72 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { phoneContext } from './browser.ts';
+import { installProbe, tilePainted } from './pageProbe.ts';
+import type { Samples } from './stats.ts';
+
+/** Opens About from the start screen's app bar and goes back, `times` times, as fast as the app allows. */
+function cycle(page: Page, startRoute: string, times: number): Promise<void> {
+  return page.evaluate(
+    async ({ startRoute, times }) => {
+      const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+      const until = async (check: () => Element | null | undefined): Promise<Element> => {
+        for (;;) {
+          const found = check();
+          if (found) return found;
+          await nextFrame();
+        }
+      };
+      const button = (root: ParentNode, name: string): HTMLElement | undefined =>
+        Array.from(root.querySelectorAll<HTMLElement>('button, [role="button"]')).find(
+          (element) => element.getAttribute('aria-label') === name && element.checkVisibility(),
+        );
+      for (let round = 0; round < times; round++) {
+        const start = await until(() => document.querySelector(`[data-route="${startRoute}"] header`));
+        (await until(() => button(start, 'About'))).dispatchEvent(new MouseEvent('click', { bubbles: true }));
+        const about = await until(() => document.querySelector('[data-route="/about"]'));
+        (await until(() => button(about, 'Back'))).dispatchEvent(new MouseEvent('click', { bubbles: true }));
+        await until(() => (document.querySelector('[data-route="/about"]') ? null : document.body));
+      }
+    },
+    { startRoute, times },
+  );
+}
+
+async function usedHeap(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  // Unreached objects go only after a few full collections (weak maps, finalisers).
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+/** JS heap after 10 and after 500 About open/back cycles, and the growth between them. */
+export async function measureHeap(
+  browser: Browser,
+  url: string,
+  tilePicture: string,
+  startRoute: string,
+  samples: Samples,
+  label: string,
+): Promise<void> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await installProbe(page, tilePicture);
+    await page.goto(url);
+    await tilePainted(page);
+    await page.waitForLoadState('networkidle');
+    await cycle(page, startRoute, 10);
+    await page.waitForTimeout(500);
+    const after10 = await usedHeap(page);
+    await cycle(page, startRoute, 490);
+    await page.waitForTimeout(500);
+    const after500 = await usedHeap(page);
+    samples.add(`${label} after 10 push/pop cycles (MB)`, after10 / 1e6);
+    samples.add(`${label} after 500 push/pop cycles (MB)`, after500 / 1e6);
+    samples.add(`${label} growth 10 -> 500 cycles (%)`, ((after500 - after10) / after10) * 100);
+  } finally {
+    await context.close();
+  }
+}

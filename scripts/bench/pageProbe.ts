@@ -1,0 +1,115 @@
+import type { Page } from 'playwright-core';
+
+/** What the probe records in the page, on `window.__bench`. */
+export interface ProbeRecord {
+  tilePaint?: number;
+  lastInput?: number;
+  /** The watcher `afterInputPainted` has set up. */
+  painted?: Promise<number>;
+}
+
+declare global {
+  interface Window {
+    __bench?: ProbeRecord;
+  }
+}
+
+/**
+ * Runs in the page before its own scripts: marks the start tile's picture for element timing
+ * (its paint time, not its load time, is the figure) and notes when the last tap or key came in.
+ */
+function probe(tilePicture: string): void {
+  const record: ProbeRecord = {};
+  window.__bench = record;
+  const mark = (node: Node): void => {
+    if (node instanceof HTMLImageElement && node.getAttribute('src')?.endsWith(tilePicture)) {
+      node.setAttribute('elementtiming', 'start-tile');
+    }
+    if (node instanceof Element) node.querySelectorAll('img').forEach(mark);
+  };
+  new MutationObserver((mutations) => {
+    for (const mutation of mutations) mutation.addedNodes.forEach(mark);
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const timing = entry as PerformanceEntry & { identifier?: string; renderTime?: number };
+      if (timing.identifier === 'start-tile' && record.tilePaint === undefined) {
+        record.tilePaint = timing.renderTime || entry.startTime;
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
+  const noteInput = (event: Event): void => {
+    record.lastInput = event.timeStamp;
+  };
+  window.addEventListener('pointerdown', noteInput, { capture: true });
+  window.addEventListener('keydown', noteInput, { capture: true });
+}
+
+export async function installProbe(page: Page, tilePicture: string): Promise<void> {
+  // tsx keeps function names by wrapping them in a `__name` helper, which the page lacks; the
+  // functions this bench hands to the page need it there.
+  await page.addInitScript({
+    content: `Object.defineProperty(globalThis, '__name', { value: (f) => f });
+(${probe.toString()})(${JSON.stringify(tilePicture)});`,
+  });
+}
+
+/** The start tile's paint time in ms since navigation start, once it has painted. */
+export async function tilePainted(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => window.__bench?.tilePaint, undefined, {
+    timeout: 60_000,
+    polling: 100,
+  });
+  return (await handle.jsonValue()) ?? Number.NaN;
+}
+
+/** What must hold for the next screen to count as shown. */
+export interface ScreenCondition {
+  readonly selector: string;
+  /** True: wait for the selector to show; false: for it to be gone or hidden. */
+  readonly shown: boolean;
+  /** With `shown`, also wait for this many matches of `within` inside it. */
+  readonly within?: string;
+}
+
+/**
+ * Times `input`: from the tap or key it makes to the end of the first frame that shows the
+ * condition. The watcher is in place before the input is sent, so a fast input is not missed.
+ */
+export async function afterInputPainted(
+  page: Page,
+  condition: ScreenCondition,
+  input: () => Promise<void>,
+): Promise<number> {
+  await page.evaluate(({ selector, shown, within }) => {
+    const record = window.__bench ?? {};
+    const started = performance.now();
+    const holds = (): boolean => {
+      const visible = Array.from(document.querySelectorAll(selector)).some((element) => {
+        if (!element.checkVisibility({ opacityProperty: false, visibilityProperty: true })) return false;
+        return within === undefined || element.querySelector(within) !== null;
+      });
+      return visible === shown;
+    };
+    record.painted = new Promise<number>((resolve, reject) => {
+      const frame = (): void => {
+        const input = record.lastInput;
+        if (input !== undefined && input >= started && holds()) {
+          // The frame whose callbacks see the change paints it; a message posted now runs after.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now() - input);
+          channel.port2.postMessage(null);
+          return;
+        }
+        if (performance.now() - started > 120_000) {
+          reject(new Error(`${selector} never became ${shown ? 'shown' : 'hidden'}`));
+          return;
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  }, condition);
+  await input();
+  return page.evaluate(() => window.__bench?.painted ?? Number.NaN);
+}

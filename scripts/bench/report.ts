@@ -1,0 +1,44 @@
+import type { Samples, Spread } from './stats.ts';
+import { MOBILE_PROFILE } from './mobileProfile.ts';
+
+const number = (value: number): string =>
+  Number.isInteger(value) || Math.abs(value) >= 100 ? value.toFixed(0) : value.toFixed(2);
+const cells = (s: Spread | undefined): string[] =>
+  s ? [number(s.min), number(s.median), number(s.max)] : ['-', '-', '-'];
+
+function table(rows: readonly string[][]): string {
+  const widths =
+    rows[0]?.map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length))) ?? [];
+  return rows
+    .map((row) =>
+      row
+        .map((cell, column) =>
+          column === 0 ? cell.padEnd(widths[column] ?? 0) : cell.padStart(widths[column] ?? 0),
+        )
+        .join('  '),
+    )
+    .join('\n');
+}
+
+/** The app's figures beside the static page's, with the ratio of their medians. */
+export function printReport(app: Samples, limit: Samples, other: Samples, runs: number): void {
+  const { cpuSlowdown, rttMs, downloadKbps } = MOBILE_PROFILE;
+  console.log(
+    `\n${runs} runs; ${cpuSlowdown}x CPU, ${rttMs} ms RTT, ${(downloadKbps / 1024).toFixed(1)} Mbps down\n`,
+  );
+  const rows = [['figure', 'app min', 'median', 'max', 'static min', 'median', 'max', 'ratio']];
+  for (const name of app.names()) {
+    const mine = app.spread(name);
+    const theirs = limit.spread(name);
+    const ratio = mine && theirs && theirs.median > 0 ? `${(mine.median / theirs.median).toFixed(1)}x` : '-';
+    rows.push([name, ...cells(mine), ...cells(theirs), ratio]);
+  }
+  console.log(table(rows));
+  console.log('');
+  console.log(
+    table([
+      ['figure', 'min', 'median', 'max'],
+      ...other.names().map((name) => [name, ...cells(other.spread(name))]),
+    ]),
+  );
+}

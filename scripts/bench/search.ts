@@ -1,0 +1,46 @@
+import type { Browser } from 'playwright-core';
+
+import { phoneContext } from './browser.ts';
+import { throttle } from './mobileProfile.ts';
+import { afterInputPainted, installProbe, tilePainted } from './pageProbe.ts';
+import type { Samples } from './stats.ts';
+
+/**
+ * With a definition of many screens that all match: from the first key typed into the start
+ * screen's search to the frame that shows the results (not the busy spinner).
+ */
+export async function measureSearch(
+  browser: Browser,
+  url: string,
+  tilePicture: string,
+  startRoute: string,
+  samples: Samples,
+): Promise<void> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await installProbe(page, tilePicture);
+    await page.goto(url);
+    await tilePainted(page);
+    await page.waitForLoadState('networkidle');
+    await throttle(page, { network: false });
+    const start = page.locator(`[data-route="${startRoute}"]`);
+    await start.getByRole('banner').getByRole('button', { name: 'Search' }).tap();
+    const field = start.getByRole('search').getByRole('textbox');
+    await field.waitFor({ state: 'visible' });
+    await field.focus();
+    await page.waitForTimeout(800);
+    const painted = await afterInputPainted(
+      page,
+      {
+        selector: `[data-route="${startRoute}"] [data-search-results]`,
+        shown: true,
+        within: '[data-search-result]',
+      },
+      () => page.keyboard.press('p'),
+    );
+    samples.add('search keystroke -> results, 1,000 screens (ms)', painted);
+  } finally {
+    await context.close();
+  }
+}

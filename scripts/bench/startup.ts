@@ -1,0 +1,75 @@
+import type { Browser } from 'playwright-core';
+
+import { phoneContext } from './browser.ts';
+import { throttle } from './mobileProfile.ts';
+import { installProbe, tilePainted } from './pageProbe.ts';
+import type { Samples } from './stats.ts';
+
+export type ResourceKind = 'html' | 'js' | 'css' | 'font' | 'image' | 'other';
+
+export const RESOURCE_KINDS: readonly ResourceKind[] = ['html', 'js', 'css', 'font', 'image', 'other'];
+
+interface Fetched {
+  readonly kind: ResourceKind;
+  readonly bytes: number;
+}
+
+/**
+ * One cold start under the mobile profile: when the first tile's picture painted, the first
+ * contentful paint, and what was fetched before that tile, by kind. Figures go into `samples`
+ * under `prefix`.
+ */
+export async function measureStart(
+  browser: Browser,
+  url: string,
+  tilePicture: string,
+  samples: Samples,
+  prefix: string,
+): Promise<void> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await throttle(page);
+    await installProbe(page, tilePicture);
+    await page.goto(url, { waitUntil: 'commit' });
+    const tile = await tilePainted(page);
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+    const { firstPaint, fetched } = await page.evaluate((before) => {
+      const kindOf = (entry: PerformanceResourceTiming): string => {
+        if (entry.entryType === 'navigation') return 'html';
+        const path = new URL(entry.name).pathname;
+        if (/\.m?js$/.test(path)) return 'js';
+        if (/\.css$/.test(path)) return 'css';
+        if (/\.(woff2?|ttf|otf)$/.test(path)) return 'font';
+        if (/\.(png|jpe?g|webp|gif|svg|avif|ico)$/.test(path)) return 'image';
+        return 'other';
+      };
+      const entries = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ] as PerformanceResourceTiming[];
+      return {
+        firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+        fetched: entries
+          .filter((entry) => entry.responseEnd <= before && !entry.name.startsWith('data:'))
+          .map((entry) => ({ kind: kindOf(entry), bytes: entry.transferSize })),
+      };
+    }, tile);
+    samples.add(`${prefix}start tile painted (ms)`, tile);
+    samples.add(`${prefix}first contentful paint (ms)`, firstPaint);
+    const all = fetched as Fetched[];
+    samples.add(`${prefix}bytes before the tile (kB)`, sum(all) / 1000);
+    samples.add(`${prefix}requests before the tile`, all.length);
+    for (const kind of RESOURCE_KINDS) {
+      const ofKind = all.filter((item) => item.kind === kind);
+      samples.add(`${prefix}  ${kind} (kB)`, sum(ofKind) / 1000);
+      samples.add(`${prefix}  ${kind} requests`, ofKind.length);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+function sum(items: readonly Fetched[]): number {
+  return items.reduce((total, item) => total + item.bytes, 0);
+}

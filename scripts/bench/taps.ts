@@ -1,0 +1,110 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { answerOutsideSites, phoneContext } from './browser.ts';
+import { throttle } from './mobileProfile.ts';
+import { afterInputPainted, installProbe, type ScreenCondition, tilePainted } from './pageProbe.ts';
+import type { Samples } from './stats.ts';
+
+/** The routes a tap sequence needs from the definition. */
+export interface TapRoutes {
+  readonly start: string;
+  readonly tileTarget: string;
+  readonly drawerEntry: { readonly route: string; readonly title: string; readonly index: number };
+}
+
+const shown = (route: string): ScreenCondition => ({ selector: `[data-route="${route}"]`, shown: true });
+const gone = (route: string): ScreenCondition => ({ selector: `[data-route="${route}"]`, shown: false });
+const DRAWER = '[aria-label="Navigation menu"]';
+
+async function timeTap(page: Page, target: Locator, condition: ScreenCondition): Promise<number> {
+  await target.waitFor({ state: 'visible' });
+  return afterInputPainted(page, condition, () => target.tap());
+}
+
+/** Lets transitions finish and idle work run before the next tap. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(1200);
+}
+
+/**
+ * Each tap that changes the screen, timed from the touch to the first frame that shows the
+ * change, on a throttled phone, after the start has settled.
+ */
+export async function measureTaps(
+  browser: Browser,
+  url: string,
+  tilePicture: string,
+  routes: TapRoutes,
+  samples: Samples,
+  prefix: string,
+): Promise<void> {
+  const context = await phoneContext(browser);
+  await answerOutsideSites(context);
+  try {
+    const page = await context.newPage();
+    await throttle(page);
+    await installProbe(page, tilePicture);
+    await page.goto(url);
+    await tilePainted(page);
+    await page.waitForLoadState('networkidle');
+    await settle(page);
+    const layer = (route: string): Locator => page.locator(`[data-route="${route}"]`);
+    const back = async (route: string, name: string): Promise<void> => {
+      samples.add(
+        `${prefix}${name} (ms)`,
+        await timeTap(page, layer(route).getByRole('button', { name: 'Back' }), gone(route)),
+      );
+      await settle(page);
+    };
+    const drawerButton = (): Locator =>
+      layer(routes.start).getByRole('button', { name: 'Open navigation menu' });
+    const drawer = (): Locator => page.getByRole('dialog', { name: 'Navigation menu' });
+
+    samples.add(
+      `${prefix}tap tile -> screen (ms)`,
+      await timeTap(
+        page,
+        layer(routes.start).locator('[data-dashboard-tile]').first(),
+        shown(routes.tileTarget),
+      ),
+    );
+    await settle(page);
+    await back(routes.tileTarget, 'tap back from website');
+
+    samples.add(
+      `${prefix}tap drawer button -> drawer (ms)`,
+      await timeTap(page, drawerButton(), { selector: DRAWER, shown: true }),
+    );
+    await settle(page);
+    samples.add(
+      `${prefix}tap drawer About -> About (ms)`,
+      await timeTap(page, drawer().getByRole('button', { name: 'About' }), shown('/about')),
+    );
+    await settle(page);
+    await back('/about', 'tap back from About');
+
+    await drawerButton().tap();
+    await settle(page);
+    const entry = drawer()
+      .getByRole('button', { name: routes.drawerEntry.title })
+      .nth(routes.drawerEntry.index);
+    samples.add(
+      `${prefix}tap drawer entry -> screen (ms)`,
+      await timeTap(page, entry, shown(routes.drawerEntry.route)),
+    );
+    await settle(page);
+    await layer(routes.drawerEntry.route).getByRole('button', { name: 'Back' }).tap();
+    await settle(page);
+
+    samples.add(
+      `${prefix}tap app-bar About -> About (ms)`,
+      await timeTap(
+        page,
+        layer(routes.start).getByRole('banner').getByRole('button', { name: 'About' }),
+        shown('/about'),
+      ),
+    );
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,50 @@
+import { type ComponentType, type ReactElement, type ReactNode, Suspense, use } from 'react';
+
+/** A component whose code is a separate chunk, fetched on first use or when preloaded. */
+export interface Deferred<P extends object> {
+  readonly Component: (props: P) => ReactElement;
+  /** Fetches the chunk; later calls and renders share the first fetch. */
+  readonly preload: () => Promise<void>;
+}
+
+/**
+ * Wraps a dynamic import of a component. Once the chunk has arrived the component renders at
+ * once, with no suspended frame, so a preloaded screen appears in the frame of the tap. Before
+ * that it shows `placeholder` (by default nothing) until the chunk arrives; a chunk that fails to
+ * load throws to the nearest error boundary.
+ */
+export function deferred<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  placeholder: (props: P) => ReactNode = () => null,
+): Deferred<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchChunk = (): Promise<ComponentType<P>> =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // The next render or preload tries again.
+        loading = undefined;
+        throw error;
+      },
+    ));
+
+  function Suspended(props: P): ReactElement {
+    const Loaded = use(fetchChunk());
+    return <Loaded {...props} />;
+  }
+
+  function Component(props: P): ReactElement {
+    if (loaded) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
+    return (
+      <Suspense fallback={placeholder(props)}>
+        <Suspended {...props} />
+      </Suspense>
+    );
+  }
+
+  return { Component, preload: () => fetchChunk().then(() => undefined) };
+}
