@@ -71,8 +71,7 @@ export function contentSecurityPolicy(inputs: PolicyInputs): string {
     // Emotion adds empty <style> elements and fills them through the CSS object model, which a
     // policy does not govern; the empty text's hash lets those elements in.
     ['style-src', ["'self'", ...unique(['', ...(inputs.inlineStyles ?? [])].map(sourceHash))]],
-    // Small font subsets are inlined into the stylesheet as data: addresses by the bundler.
-    ['font-src', ["'self'", 'data:']],
+    ['font-src', ["'self'"]],
     ['img-src', ["'self'"]],
     [
       'connect-src',
