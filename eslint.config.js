@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
@@ -22,9 +23,12 @@ export default tseslint.config(
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      // Imports are sorted by the linter, not by hand.
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
       // The bar's scope is declared empty in configuration and filled in by the shell.
       '@typescript-eslint/no-empty-object-type': ['error', { allowWithName: '^AppBarScope$' }],
       '@typescript-eslint/consistent-type-imports': 'error',

@@ -1,8 +1,8 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { expect, test } from './fixtures/test';
 import { layer, stack } from './fixtures/appPages';
 import { answerOutsideServices } from './fixtures/outsideServices';
+import { expect, test } from './fixtures/test';
 
 const DASHBOARD = '/dashboard_1668280310_88b0dc3e72';
 const ABOUT = '/about';

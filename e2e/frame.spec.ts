@@ -1,9 +1,9 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { expect, test } from './fixtures/test';
 import { layer, stack, systemBack } from './fixtures/appPages';
 import { FIXTURE_APP_URL, openByTile } from './fixtures/fixtureApp';
 import { answerOutsideServices } from './fixtures/outsideServices';
+import { expect, test } from './fixtures/test';
 
 const DASHBOARD = '/dashboard_1668280310_88b0dc3e72';
 const WEBSITE = '/website_1668286922_d52742e3f6';

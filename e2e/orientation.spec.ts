@@ -1,7 +1,7 @@
-import { expect, test } from './fixtures/test';
 import { FIXTURE_APP_URL } from './fixtures/fixtureApp';
 import { recordOrientationRequests } from './fixtures/orientation';
 import { answerOutsideServices } from './fixtures/outsideServices';
+import { expect, test } from './fixtures/test';
 
 test('every screen of the generated app allows all four orientations', async ({ page }) => {
   const requests = await recordOrientationRequests(page);

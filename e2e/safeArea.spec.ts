@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures/test';
 import { layer } from './fixtures/appPages';
 import { answerOutsideServices } from './fixtures/outsideServices';
+import { expect, test } from './fixtures/test';
 
 const DASHBOARD = '/dashboard_1668280310_88b0dc3e72';
 const WEBSITE = '/website_1668286922_d52742e3f6';

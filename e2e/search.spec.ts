@@ -1,9 +1,9 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { expect, test } from './fixtures/test';
 import { layer, stack, systemBack } from './fixtures/appPages';
 import { FIXTURE_APP_URL, openByTile } from './fixtures/fixtureApp';
 import { answerOutsideServices } from './fixtures/outsideServices';
+import { expect, test } from './fixtures/test';
 
 const FIXTURE_START = '/dashboard_fixture';
 const NEWS = '/website_news';

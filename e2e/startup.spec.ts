@@ -1,10 +1,10 @@
-import { expect, test } from './fixtures/test';
 import {
   answerOutsideServices,
   collectConsole,
   CRASH_INGEST_HOST,
   setPageVisible,
 } from './fixtures/outsideServices';
+import { expect, test } from './fixtures/test';
 
 test.describe('start-up', () => {
   test('pings at launch, and again with "f" = "1" after the app was hidden', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { type CDPSession, type Page } from '@playwright/test';
 
-import { expect, test } from './fixtures/test';
 import { FIXTURE_APP_URL } from './fixtures/fixtureApp';
+import { expect, test } from './fixtures/test';
 
 // The web view component alone, on its harness page of the fixture build.
 const HARNESS = `${FIXTURE_APP_URL}webview.html`;

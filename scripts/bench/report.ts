@@ -1,5 +1,5 @@
-import type { Samples, Spread } from './stats.ts';
 import { MOBILE_PROFILE } from './mobileProfile.ts';
+import type { Samples, Spread } from './stats.ts';
 
 const number = (value: number): string =>
   Number.isInteger(value) || Math.abs(value) >= 100 ? value.toFixed(0) : value.toFixed(2);

@@ -4,8 +4,8 @@ import { fileURLToPath } from 'node:url';
 
 import { describe, expect, it } from 'vitest';
 
-import { type AppDefinition, appDefinitionSchema } from '../../src/app/definition/appDefinitionSchema.ts';
 import config from '../../capacitor.config.ts';
+import { type AppDefinition, appDefinitionSchema } from '../../src/app/definition/appDefinitionSchema.ts';
 import {
   androidManifest,
   androidNetworkSecurityConfig,

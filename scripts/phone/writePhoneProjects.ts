@@ -5,13 +5,13 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { appFolder, loadDefinition } from '../app-definition/loadDefinition.ts';
+import { PHONE_IMAGES, renderPhoneImage } from './phoneImages.ts';
 import {
   androidManifest,
   androidNetworkSecurityConfig,
   iosTransportSecurity,
   plainHttpHosts,
 } from './phoneNetworkPolicy.ts';
-import { PHONE_IMAGES, renderPhoneImage } from './phoneImages.ts';
 import {
   androidBuildGradle,
   androidLauncherBackground,

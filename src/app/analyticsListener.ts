@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../config/activityConfig';
-import type { Platform } from '../platform/platform';
 import type { NavigationInterceptor } from '../config/navigationInterceptor';
+import type { Platform } from '../platform/platform';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -3,14 +3,14 @@ import { createRoot } from 'react-dom/client';
 
 import { realPlatform } from '../platform/realPlatform';
 import { registerOfflineWorker } from '../platform/serviceWorker';
-import { BreadcrumbObserver } from '../shell/observers/breadcrumbObserver';
 import { preloadWhenIdle } from '../shell/chunks/preloadWhenIdle';
 import { shellPreloads } from '../shell/chunks/shellPreloads';
+import { BreadcrumbObserver } from '../shell/observers/breadcrumbObserver';
 import { RootApp } from '../shell/RootApp';
 import { definedAppConfig } from './definition/definedAppConfig';
 import { installErrorZone } from './errorZone';
-import { screenPreloads } from './screenEntries';
 import { Runtime } from './runtime';
+import { screenPreloads } from './screenEntries';
 import { zoneBody } from './zoneBody';
 
 /** The program's entry: returns once the error zone is set up; the rest runs asynchronously. */

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
-import { platformDouble } from '../platform/platform.double';
+import { recordingInterstitialProvider, recordingNavigationProvider } from '../config/adProviders.double';
 import type { AppConfig } from '../config/appConfig';
-import { shippedApp } from '../testing/shippedApp';
 import type { CloudCore } from '../platform/cloudCore';
 import type { RunningPlatform } from '../platform/device';
 import { deviceDouble } from '../platform/device.double';
 import { FakeHttpClient } from '../platform/http.double';
-import { recordingInterstitialProvider, recordingNavigationProvider } from '../config/adProviders.double';
-import { startCloudCore, runApplication } from './runApplication';
+import { platformDouble } from '../platform/platform.double';
+import { shippedApp } from '../testing/shippedApp';
+import { runApplication, startCloudCore } from './runApplication';
 import { Runtime } from './runtime';
 import { startServices } from './startServices';
 

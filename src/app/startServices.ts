@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config/appConfig';
-import { setUpAdProviders } from '../services/setUpAdProviders';
 import { PingService } from '../services/pingService';
+import { setUpAdProviders } from '../services/setUpAdProviders';
 import type { Runtime } from './runtime';
 
 /** Ad SDKs do not support devices below this Android SDK level. */

@@ -1,5 +1,5 @@
-import type { InterstitialAdProvider, LaunchAdProvider, NavigationAdProvider } from './adProviders';
 import type { ActivityConfig } from './activityConfig';
+import type { InterstitialAdProvider, LaunchAdProvider, NavigationAdProvider } from './adProviders';
 import type { DrawerConfig } from './drawerConfig';
 import type { ScreenEntry } from './screenEntry';
 import type { AppMeta, CrashReportConfig, PingConfig } from './serviceConfigs';

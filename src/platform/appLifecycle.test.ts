@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { subscribeAppLifecycle, type AppLifecycleState } from './appLifecycle';
+import { type AppLifecycleState, subscribeAppLifecycle } from './appLifecycle';
 
 function setHidden(hidden: boolean): void {
   Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });

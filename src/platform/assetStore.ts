@@ -1,4 +1,4 @@
-import { assetManifestReader, type AssetCatalog } from './webView/assetManifest';
+import { type AssetCatalog, assetManifestReader } from './webView/assetManifest';
 
 /** The files the app ships, read by name (a path below the app's base, not percent-encoded). */
 export interface AssetStore {

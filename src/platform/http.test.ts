@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { charsetOf, decodeBody, fetchHttpClient, HttpTimeoutError } from './http';
 import { startTestServer, type TestServer } from '../testing/httpTestServer.mjs';
+import { charsetOf, decodeBody, fetchHttpClient, HttpTimeoutError } from './http';
 
 let server: TestServer;
 let base = '';

@@ -4,6 +4,7 @@ import { RecordingConsole } from './consoleOutput.double';
 import { crashReporterDouble } from './crashReporter.double';
 import { deviceDouble } from './device.double';
 import { FakeHttpClient } from './http.double';
+import { NetworkStatusDouble } from './networkStatus.double';
 import { RecordingOrientation } from './orientation.double';
 import type { Platform } from './platform';
 import { preferencesDouble } from './preferences.double';
@@ -12,7 +13,6 @@ import { FakeSystemBack } from './systemBack.double';
 import { RecordingSystemBars } from './systemBars.double';
 import { RecordingTextScale } from './textScale.double';
 import { RecordingUrlLauncher } from './urlLauncher.double';
-import { NetworkStatusDouble } from './networkStatus.double';
 import { createWebViewDouble } from './webView/webView.double';
 
 /** A platform of doubles, none of which reaches the real one; a test replaces those it watches. */

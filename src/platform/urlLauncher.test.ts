@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 
 import {
   createCapacitorUrlLauncher,
-  launchExternalUrl,
   type LauncherPlatform,
   type LauncherPlugins,
+  launchExternalUrl,
 } from './urlLauncher';
 import { RecordingUrlLauncher } from './urlLauncher.double';
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
+import {
+  type CallLog,
+  type ProviderAnswers,
+  recordingInterstitialProvider,
+} from '../config/adProviders.double';
 import { IconRef } from '../config/iconRef';
 import { SearchType } from '../config/searchType';
 import { WebsiteActivityConfig } from '../config/websiteActivityConfig';
-import {
-  recordingInterstitialProvider,
-  type CallLog,
-  type ProviderAnswers,
-} from '../config/adProviders.double';
 import { InterstitialPacer } from './interstitialPacer';
 
 const NOW = 1_700_000_000_000;

@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../config/activityConfig';
-import type { NavigationInterceptor } from '../config/navigationInterceptor';
 import type { InterstitialAdProvider, InterstitialPacerView } from '../config/adProviders';
+import type { NavigationInterceptor } from '../config/navigationInterceptor';
 
 /**
  * Decides before a screen opens whether an interstitial is due. Times are milliseconds since the

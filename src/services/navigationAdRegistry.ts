@@ -1,5 +1,5 @@
-import type { NavigationInterceptor } from '../config/navigationInterceptor';
 import type { NavigationAdProvider } from '../config/adProviders';
+import type { NavigationInterceptor } from '../config/navigationInterceptor';
 
 /** The providers told of every navigation to a configured screen. */
 export class NavigationAdRegistry implements NavigationInterceptor {

@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import type { NavigationInterceptor } from '../config/navigationInterceptor';
 import {
+  type CallLog,
   recordingInterstitialProvider,
   recordingLaunchProvider,
   recordingNavigationProvider,
-  type CallLog,
 } from '../config/adProviders.double';
+import type { NavigationInterceptor } from '../config/navigationInterceptor';
 import { AdStartupHook } from './adStartupHook';
 import { InterstitialPacer } from './interstitialPacer';
 import { LaunchAdRegistry } from './launchAdRegistry';
 import { NavigationAdRegistry } from './navigationAdRegistry';
-import { setUpAdProviders, type AdProviderLists } from './setUpAdProviders';
+import { type AdProviderLists, setUpAdProviders } from './setUpAdProviders';
 
 function deps(log: CallLog) {
   const pacer = new InterstitialPacer();

@@ -1,6 +1,6 @@
+import type { AdProvider } from '../config/adProviders';
 import type { AppConfig } from '../config/appConfig';
 import type { NavigationInterceptor } from '../config/navigationInterceptor';
-import type { AdProvider } from '../config/adProviders';
 import type { AdStartupHook } from './adStartupHook';
 import type { InterstitialPacer } from './interstitialPacer';
 import type { LaunchAdRegistry } from './launchAdRegistry';

@@ -2,20 +2,20 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { ScriptedInterceptor } from '../config/navigationInterceptor.double';
 import { FakeAppLifecycle } from '../platform/appLifecycle.double';
-import { platformDouble } from '../platform/platform.double';
 import type { OrientationControl } from '../platform/orientation';
 import { RecordingOrientation } from '../platform/orientation.double';
+import { platformDouble } from '../platform/platform.double';
 import { RecordingSplashScreen } from '../platform/splashScreen.double';
 import { FakeSystemBack } from '../platform/systemBack.double';
 import { RecordingTextScale } from '../platform/textScale.double';
-import { ScriptedInterceptor } from '../config/navigationInterceptor.double';
 import {
-  START_ROUTE,
   screenConfig,
-  TestScreenEntry,
+  START_ROUTE,
   testAppConfig,
   testEntry,
+  TestScreenEntry,
 } from '../testing/testAppConfig';
 import { settle } from '../testing/unhandledRejections';
 import type { RouteObserver } from './navigator/navigator';

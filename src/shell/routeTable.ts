@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../config/activityConfig';
-import type { RouteBuilder } from './navigator/navigator';
 import type { ScreenEntry } from '../config/screenEntry';
+import type { RouteBuilder } from './navigator/navigator';
 
 /** One named route per configured screen; a later entry with the same route replaces the builder. */
 export function buildRouteTable(screens: readonly ScreenEntry[]): ReadonlyMap<string, RouteBuilder> {

@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../config/activityConfig';
-import { ConcurrentModificationError } from './concurrentModificationError';
 import type { NavigationInterceptor } from '../config/navigationInterceptor';
+import { ConcurrentModificationError } from './concurrentModificationError';
 import type { Navigator } from './navigator/navigator';
 
 function checkUnchanged(list: readonly unknown[], length: number): void {

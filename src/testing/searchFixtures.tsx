@@ -2,10 +2,10 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactElement, ReactNode } from 'react';
 
-import { WebsiteActivityConfig } from '../config/websiteActivityConfig';
 import { toMuiTheme } from '../config/theme/muiTheme';
-import { screenConfig, testTheme } from './testAppConfig';
+import { WebsiteActivityConfig } from '../config/websiteActivityConfig';
 import type { SearchResult, SearchService } from '../shell/search/searchService';
+import { screenConfig, testTheme } from './testAppConfig';
 
 /** A website screen with the given tags. */
 export function taggedScreen(route: string, tags: readonly string[], title = route): WebsiteActivityConfig {

@@ -5,11 +5,11 @@ import type { ActivityConfigFields } from '../config/activityConfig';
 import type { AppConfig } from '../config/appConfig';
 import { drawerConfig } from '../config/drawerConfig';
 import { IconRef } from '../config/iconRef';
+import type { ScreenEntry } from '../config/screenEntry';
 import type { AppTheme } from '../config/theme/appTheme';
 import { WebsiteActivityConfig, type WebsiteActivityFields } from '../config/websiteActivityConfig';
-import { TestPage } from './TestPage';
-import type { ScreenEntry } from '../config/screenEntry';
 import { TypedScreenEntry } from '../shell/screenEntry';
+import { TestPage } from './TestPage';
 
 export const START_ROUTE = '/dashboard_1668280310_88b0dc3e72';
 export const PODCAST_ROUTE = '/podcast_player';

@@ -9,7 +9,7 @@ import type { AppBarAction } from '../../config/appBarAction';
 import type { AppConfig } from '../../config/appConfig';
 import { DashboardActivityConfig } from '../../config/dashboardActivityConfig';
 import { DashboardTile, WebsiteTile } from '../../config/dashboardTile';
-import { type DrawerDivider, type DrawerEntry, drawerConfig } from '../../config/drawerConfig';
+import { drawerConfig, type DrawerDivider, type DrawerEntry } from '../../config/drawerConfig';
 import { IconRef } from '../../config/iconRef';
 import { type DecorationImage, ImageRef } from '../../config/imageRef';
 import type { ScreenEntry } from '../../config/screenEntry';

@@ -1,6 +1,7 @@
-import definition from 'virtual:app-definition';
 // Only the text fonts this definition's texts use.
 import 'virtual:app-fonts.css';
+
+import definition from 'virtual:app-definition';
 
 import type { AppConfig } from '../../config/appConfig';
 import type { Typography } from '../../config/theme/appTheme';

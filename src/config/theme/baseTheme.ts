@@ -3,8 +3,8 @@ import { onPrimarySurfaceColor } from './derivedColors';
 import { fontStyle } from './fontStyle';
 import { recolorIcon, recolorTextStyles } from './recolor';
 import { TEXT_STYLE_SLOTS, type TextStyle, type TextStyleSet, type TextStyleSlot } from './textStyle';
-import { themeFromColors } from './themeFromColors';
 import type { ThemeColors } from './themeColors';
+import { themeFromColors } from './themeFromColors';
 
 export type FontTextStyle = TextStyle & { readonly fontFamily: string };
 

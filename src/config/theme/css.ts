@@ -2,8 +2,8 @@
 import type { CSSObject, CSSProperties } from '@mui/material/styles';
 
 import type { IconLook, RoundedRectangleShape } from './appTheme';
-import { alphaOf } from './colorOps';
 import type { Color } from './color';
+import { alphaOf } from './colorOps';
 import type { TextStyle } from './textStyle';
 
 function hex2(value: number): string {

@@ -1,8 +1,8 @@
 import type { AppBarLook, AppTheme } from './appTheme';
 import { onPrimarySurfaceColor } from './derivedColors';
 import { recolorIcon, recolorTextStyles } from './recolor';
-import { schemeSlots } from './themeFromColors';
 import type { ThemeColors } from './themeColors';
+import { schemeSlots } from './themeFromColors';
 
 /**
  * A screen's theme: `base` re-derived for the screen's colour scheme, optionally with its own

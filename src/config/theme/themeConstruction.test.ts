@@ -6,8 +6,8 @@ import { estimateBrightness, withOpacity } from './colorOps';
 import { fontStyle, UnknownFontFamilyError } from './fontStyle';
 import { screenTheme } from './screenTheme';
 import { TEXT_STYLE_SLOTS, type TextStyleSet } from './textStyle';
-import { themeFromColors } from './themeFromColors';
 import type { ThemeColors } from './themeColors';
+import { themeFromColors } from './themeFromColors';
 
 const light: ThemeColors = {
   brightness: 'light',

@@ -8,8 +8,8 @@ import {
   type NavigationAction,
   navigationAction,
   NavigationDecision,
-  type WebViewHandle,
   WebViewErrorCode,
+  type WebViewHandle,
 } from './webView';
 import { type AddressKind, classifyAddress, isFragmentMove } from './webViewAddress';
 import { WebViewHistory } from './webViewHistory';

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { PullToRefreshController } from './pullToRefresh';
-import { DEFAULT_WEB_VIEW_SETTINGS } from './webViewSettings';
-import { createWebViewDouble } from './webView.double';
-import { PlatformProvider, usePlatform } from '../platformContext';
 import { platformDouble } from '../platform.double';
+import { PlatformProvider, usePlatform } from '../platformContext';
+import { PullToRefreshController } from './pullToRefresh';
+import { createWebViewDouble } from './webView.double';
+import { DEFAULT_WEB_VIEW_SETTINGS } from './webViewSettings';
 
 function Screen({ controller }: { readonly controller: PullToRefreshController }) {
   const { webView: WebView } = usePlatform();

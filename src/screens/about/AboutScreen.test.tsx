@@ -1,17 +1,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { platformDouble } from '../../platform/platform.double';
+import { AboutScreenEntry } from '../../app/screenEntries';
 import { AboutActivityConfig, type AboutActivityFields } from '../../config/aboutActivityConfig';
 import type { AppConfig } from '../../config/appConfig';
-import { shippedApp } from '../../testing/shippedApp';
 import { ImageRef } from '../../config/imageRef';
+import { platformDouble } from '../../platform/platform.double';
 import type { UrlLauncher } from '../../platform/urlLauncher';
 import { RecordingUrlLauncher } from '../../platform/urlLauncher.double';
-import { captureUnhandledRejections, settle } from '../../testing/unhandledRejections';
 import { RootApp } from '../../shell/RootApp';
-import { AboutScreenEntry } from '../../app/screenEntries';
 import { ScreenNavigator } from '../../shell/screenNavigator';
+import { shippedApp } from '../../testing/shippedApp';
+import { captureUnhandledRejections, settle } from '../../testing/unhandledRejections';
 
 afterEach(cleanup);
 

@@ -1,18 +1,18 @@
 import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { platformDouble } from '../../platform/platform.double';
-import type { DashboardActivityFields } from '../../config/dashboardActivityConfig';
-import { shippedApp } from '../../testing/shippedApp';
-import { RootApp } from '../../shell/RootApp';
 import { DashboardScreenEntry } from '../../app/screenEntries';
-import type { ScreenEntry } from '../../config/screenEntry';
-import { ScreenNavigator } from '../../shell/screenNavigator';
+import type { DashboardActivityFields } from '../../config/dashboardActivityConfig';
 import { ScriptedInterceptor } from '../../config/navigationInterceptor.double';
-import { testAppConfig, testEntry } from '../../testing/testAppConfig';
-import { settle } from '../../testing/unhandledRejections';
+import type { ScreenEntry } from '../../config/screenEntry';
+import { platformDouble } from '../../platform/platform.double';
+import { RootApp } from '../../shell/RootApp';
+import { ScreenNavigator } from '../../shell/screenNavigator';
 import { dashboardConfig, tiledScreen } from '../../testing/dashboardFixtures';
 import { stubIntersections } from '../../testing/intersections';
+import { shippedApp } from '../../testing/shippedApp';
+import { testAppConfig, testEntry } from '../../testing/testAppConfig';
+import { settle } from '../../testing/unhandledRejections';
 
 beforeEach(() => stubIntersections({ allInView: true }));
 afterEach(() => {

@@ -6,11 +6,11 @@ import { toMuiTheme } from '../../config/theme/muiTheme';
 import { NavigatorContext } from '../../shell/navigator/navigatorContext';
 import { ScreenNavigator } from '../../shell/screenNavigator';
 import { ScreenNavigatorContext } from '../../shell/screenNavigatorContext';
+import { websiteTile } from '../../testing/dashboardFixtures';
+import { stubIntersections } from '../../testing/intersections';
 import { screenConfig, testTheme } from '../../testing/testAppConfig';
 import { testNavigator } from '../../testing/testNavigator';
-import { websiteTile } from '../../testing/dashboardFixtures';
 import { DashboardTileGrid } from './DashboardTileGrid';
-import { stubIntersections } from '../../testing/intersections';
 
 afterEach(() => {
   cleanup();

@@ -7,9 +7,9 @@ import { toMuiTheme } from '../../config/theme/muiTheme';
 import { NavigatorContext } from '../../shell/navigator/navigatorContext';
 import { ScreenNavigator } from '../../shell/screenNavigator';
 import { ScreenNavigatorContext } from '../../shell/screenNavigatorContext';
+import { plainTile, websiteTile } from '../../testing/dashboardFixtures';
 import { screenConfig, testTheme } from '../../testing/testAppConfig';
 import { testNavigator } from '../../testing/testNavigator';
-import { plainTile, websiteTile } from '../../testing/dashboardFixtures';
 import { DashboardTileView } from './DashboardTileView';
 
 afterEach(cleanup);

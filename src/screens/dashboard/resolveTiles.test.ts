@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { testAppConfig } from '../../testing/testAppConfig';
 import { DashboardScreenEntry } from '../../app/screenEntries';
 import { dashboardConfig, tiledScreen } from '../../testing/dashboardFixtures';
+import { testAppConfig } from '../../testing/testAppConfig';
 import { resolveTiles } from './resolveTiles';
 
 const DASHBOARD = '/dashboard_1';

@@ -2,7 +2,9 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { type ReactElement, useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { shippedApp } from '../../testing/shippedApp';
+import { WebsiteScreenEntry } from '../../app/screenEntries';
+import type { AppBarAction } from '../../config/appBarAction';
+import { ScriptedInterceptor } from '../../config/navigationInterceptor.double';
 import type { WebsiteActivityFields } from '../../config/websiteActivityConfig';
 import { MemoryAssetStore } from '../../platform/assetStore.double';
 import { platformDouble } from '../../platform/platform.double';
@@ -12,15 +14,13 @@ import { RecordingUrlLauncher } from '../../platform/urlLauncher.double';
 import { NavigationDecision, type WebViewProps } from '../../platform/webView/webView';
 import { createWebViewDouble, type WebViewDouble } from '../../platform/webView/webView.double';
 import { DEFAULT_WEB_VIEW_SETTINGS } from '../../platform/webView/webViewSettings';
-import type { AppBarAction } from '../../config/appBarAction';
 import { AppConfigProvider } from '../../shell/appConfigContext';
-import { siteConfig, testAppConfig, testEntry } from '../../testing/testAppConfig';
 import { NavigatorContext, RouteContext } from '../../shell/navigator/navigatorContext';
 import { RootApp } from '../../shell/RootApp';
-import { WebsiteScreenEntry } from '../../app/screenEntries';
 import { ScreenNavigator } from '../../shell/screenNavigator';
 import { ScreenNavigatorContext } from '../../shell/screenNavigatorContext';
-import { ScriptedInterceptor } from '../../config/navigationInterceptor.double';
+import { shippedApp } from '../../testing/shippedApp';
+import { siteConfig, testAppConfig, testEntry } from '../../testing/testAppConfig';
 import { testNavigator } from '../../testing/testNavigator';
 import { settle } from '../../testing/unhandledRejections';
 import { WebsiteScreen } from './WebsiteScreen';

@@ -14,8 +14,8 @@ import { handleBack } from './handleBack';
 import { RefreshAction } from './refreshAction';
 import { retryWhenOnline } from './retryRules';
 import { decideNavigation, type WebsiteContext } from './urlPolicy';
-import { webViewCallbacks } from './webViewCallbacks';
 import { WebsiteScreenModel } from './websiteScreenModel';
+import { webViewCallbacks } from './webViewCallbacks';
 
 /** The screen's policy over the context of its latest render; the web view keeps one callback. */
 class ScreenPolicy {

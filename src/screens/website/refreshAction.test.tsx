@@ -2,12 +2,12 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { shippedApp } from '../../testing/shippedApp';
+import type { AppBarScope } from '../../config/appBarAction';
 import type { AppTheme } from '../../config/theme/appTheme';
 import { argbToCss } from '../../config/theme/css';
 import { toMuiTheme } from '../../config/theme/muiTheme';
 import { ScriptedWebViewHandle } from '../../platform/webView/webView.double';
-import type { AppBarScope } from '../../config/appBarAction';
+import { shippedApp } from '../../testing/shippedApp';
 import { testTheme } from '../../testing/testAppConfig';
 import { RefreshAction } from './refreshAction';
 import { refreshSpinnerColor } from './refreshSpinnerColor';

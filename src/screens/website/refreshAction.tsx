@@ -4,9 +4,9 @@ import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import type { ComponentType, ReactElement } from 'react';
 
+import type { AppBarAction } from '../../config/appBarAction';
 import { argbToCss } from '../../config/theme/css';
 import { useAppTheme } from '../../config/theme/useAppTheme';
-import type { AppBarAction } from '../../config/appBarAction';
 import { useStateHolder } from '../../shell/state/useStateHolder';
 import { refreshSpinnerColor } from './refreshSpinnerColor';
 import { WebsiteLoadState } from './websiteLoadState';

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
+import { AboutScreenEntry, WebsiteScreenEntry } from '../../app/screenEntries';
 import { configEquals } from '../../config/equality';
-import { shippedApp } from '../../testing/shippedApp';
 import type { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
 import { MemoryAssetStore } from '../../platform/assetStore.double';
 import { RecordingUrlLauncher } from '../../platform/urlLauncher.double';
 import { navigationAction, NavigationDecision } from '../../platform/webView/webView';
-import { siteConfig, testAppConfig, testTheme } from '../../testing/testAppConfig';
-import { AboutScreenEntry, WebsiteScreenEntry } from '../../app/screenEntries';
 import { ScreenNavigator } from '../../shell/screenNavigator';
+import { shippedApp } from '../../testing/shippedApp';
+import { siteConfig, testAppConfig, testTheme } from '../../testing/testAppConfig';
 import { routeNames, testNavigator } from '../../testing/testNavigator';
 import { captureUnhandledRejections, settle } from '../../testing/unhandledRejections';
 import { splitInAppLink } from './inAppLink';

@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { NetworkStatusDouble } from '../../platform/networkStatus.double';
 import { type NavigationAction, NavigationDecision, WebViewErrorCode } from '../../platform/webView/webView';
 import { ScriptedWebViewHandle } from '../../platform/webView/webView.double';
-import { webViewCallbacks } from './webViewCallbacks';
-import { type WebsiteLoadState } from './websiteLoadState';
 import { retryWhenOnline } from './retryRules';
+import { type WebsiteLoadState } from './websiteLoadState';
 import { reloadPage, WebsiteScreenModel } from './websiteScreenModel';
+import { webViewCallbacks } from './webViewCallbacks';
 
 const ERROR_PAGE = 'assets/sys_korvany_error_page.html';
 const ERROR_PAGE_URL = `http://app.test/${ERROR_PAGE}`;

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 
 import type { DecorationImage } from '../../config/imageRef';
-import { DecorationLayer } from './DecorationLayer';
 import { BAR_HEIGHT } from './barMetrics';
+import { DecorationLayer } from './DecorationLayer';
 
 /**
  * The flexible background of a scrolling app bar: the app-bar picture over the whole area. It

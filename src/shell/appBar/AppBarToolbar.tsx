@@ -4,10 +4,10 @@ import Typography from '@mui/material/Typography';
 import { type ReactElement, useRef } from 'react';
 
 import type { AppBarAction, AppBarScope } from '../../config/appBarAction';
-import { ActionArea } from './arrangeActions';
-import { LeadingButton } from './LeadingButton';
 import { SCREEN_TITLE_ATTRIBUTE } from '../navigator/useScreenFocus';
+import { ActionArea } from './arrangeActions';
 import { TOOLBAR_HEIGHT } from './barMetrics';
+import { LeadingButton } from './LeadingButton';
 import { useActionRoom } from './useActionRoom';
 
 const TITLE_SPACING = 16;

@@ -2,9 +2,9 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import { type ReactElement, type ReactNode, useState } from 'react';
 
+import type { AppBarAction } from '../../config/appBarAction';
 import { SearchBarModel } from '../search/searchBarModel';
 import { SearchBarModelProvider } from '../search/searchBarModelContext';
-import type { AppBarAction } from '../../config/appBarAction';
 import { AppBarToolbar } from './AppBarToolbar';
 import { DEFAULT_BAR_ELEVATION, SIDE_INSETS, STATUS_BAR_HEIGHT } from './barMetrics';
 import { BarBackground, SearchOverlaySlot, useBarScope } from './barParts';

@@ -5,9 +5,9 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { useNavigator } from '../navigator/navigatorContext';
 import { useRoutePosition } from '../navigator/useRoutePosition';
-import { useDrawerOpener } from './drawerOpener';
 import { TOOLBAR_HEIGHT } from './barMetrics';
 import { ButtonTooltip } from './ButtonTooltip';
+import { useDrawerOpener } from './drawerOpener';
 
 // The button sits centred in a square slot as high as the toolbar.
 function Slot({ children }: { readonly children: ReactNode }): ReactElement {

@@ -5,9 +5,9 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
 
+import type { AppBarMenuItem } from '../../config/appBarAction';
 import { argbToCss } from '../../config/theme/css';
 import { useAppTheme } from '../../config/theme/useAppTheme';
-import type { AppBarMenuItem } from '../../config/appBarAction';
 import { type Box, menuPosition } from './menuPosition';
 
 const ROW_HEIGHT = 48;

@@ -5,9 +5,9 @@ import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
 import type { TextStyle } from '../../config/theme/textStyle';
 import { useSearchBarModel } from '../search/searchBarModelContext';
 import { AppBarToolbar } from './AppBarToolbar';
-import type { FrameAppBarProps } from './FrameAppBar';
 import { SIDE_INSETS, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from './barMetrics';
 import { BarBackground, SearchOverlaySlot, useBarScope } from './barParts';
+import type { FrameAppBarProps } from './FrameAppBar';
 import { sliverBarElevation, sliverMaxExtent, sliverToolbarOpacity } from './sliverBarLook';
 import { useShrinkOffset } from './useShrinkOffset';
 

@@ -2,9 +2,9 @@ import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import type { ReactElement } from 'react';
 
+import type { AppBarAction } from '../../config/appBarAction';
 import { ABOUT_ROUTE } from '../aboutRoute';
 import type { Navigator } from '../navigator/navigator';
-import type { AppBarAction } from '../../config/appBarAction';
 import { useAppBarScope } from './appBarScope';
 
 // Straight onto the stack, past the navigation interceptors, as the drawer's About row does.

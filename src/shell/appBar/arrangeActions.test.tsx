@@ -3,13 +3,13 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import type { AppBarAction, AppBarScope } from '../../config/appBarAction';
 import { toMuiTheme } from '../../config/theme/muiTheme';
 import { testTheme } from '../../testing/testAppConfig';
 import { Navigator } from '../navigator/navigator';
 import { NavigatorView } from '../navigator/NavigatorView';
 import { ScreenNavigator } from '../screenNavigator';
 import { SearchBarModel } from '../search/searchBarModel';
-import type { AppBarAction, AppBarScope } from '../../config/appBarAction';
 import { ActionArea, actionLayout } from './arrangeActions';
 
 afterEach(cleanup);

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { type ReactElement, type ReactNode, useMemo } from 'react';
 
+import type { AppBarScope } from '../../config/appBarAction';
 import { useNavigator } from '../navigator/navigatorContext';
 import { useScreenNavigator } from '../screenNavigatorContext';
 import type { SearchBarModel } from '../search/searchBarModel';
 import { SearchOverlay } from '../search/SearchOverlay';
-import type { AppBarScope } from '../../config/appBarAction';
 import { SIDE_INSETS, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from './barMetrics';
 
 /* The pieces the fixed and the collapsing app bar share. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
+import type { AppBarAction } from '../../config/appBarAction';
 import type { SearchType } from '../../config/searchType';
 import { dashboardConfig } from '../../testing/dashboardFixtures';
 import { siteConfig } from '../../testing/testAppConfig';
 import { AboutAction } from './aboutAction';
-import type { AppBarAction } from '../../config/appBarAction';
 import { type AboutPlacement, screenActions } from './screenActions';
 import { SearchAction } from './searchAction';
 

@@ -1,8 +1,8 @@
 import type { ActivityConfig } from '../../config/activityConfig';
+import type { AppBarAction } from '../../config/appBarAction';
 import { SearchType } from '../../config/searchType';
 import { ABOUT_ROUTE } from '../aboutRoute';
 import { AboutAction } from './aboutAction';
-import type { AppBarAction } from '../../config/appBarAction';
 import { SearchAction } from './searchAction';
 
 /** Where About goes: left off the About page (the framed screens), or always there (dashboards). */

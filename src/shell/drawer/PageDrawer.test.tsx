@@ -4,11 +4,11 @@ import { type ReactElement, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { DrawerConfig } from '../../config/drawerConfig';
-import { shippedApp } from '../../testing/shippedApp';
+import { ScriptedInterceptor } from '../../config/navigationInterceptor.double';
 import { toMuiTheme } from '../../config/theme/muiTheme';
 import { platformDouble } from '../../platform/platform.double';
 import { PlatformProvider } from '../../platform/platformContext';
-import { ScriptedInterceptor } from '../../config/navigationInterceptor.double';
+import { shippedApp } from '../../testing/shippedApp';
 import { routeNames } from '../../testing/testNavigator';
 import { Navigator } from '../navigator/navigator';
 import { NavigatorView } from '../navigator/NavigatorView';

@@ -3,9 +3,9 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { type ReactElement, useState } from 'react';
 
 import type { DrawerConfig } from '../../config/drawerConfig';
+import { deferred } from '../chunks/deferred';
 import { useLocalHistoryEntry } from '../navigator/useLocalHistoryEntry';
 import { useRoutePosition } from '../navigator/useRoutePosition';
-import { deferred } from '../chunks/deferred';
 
 /** The standard drawer width, leaving a strip of the page in view on narrow screens. */
 const DRAWER_WIDTH = '304px';

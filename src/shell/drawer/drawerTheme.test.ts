@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import { shippedApp } from '../../testing/shippedApp';
 import type { AppTheme } from '../../config/theme/appTheme';
 import { TEXT_STYLE_SLOTS } from '../../config/theme/textStyle';
 import { themeFromColors } from '../../config/theme/themeFromColors';
+import { shippedApp } from '../../testing/shippedApp';
 import { drawerTheme, MissingTextStyleError } from './drawerTheme';
 
 const values = shippedApp();

@@ -1,23 +1,23 @@
-import type { ReactElement } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { platformDouble } from '../../platform/platform.double';
-import type { AppTheme } from '../../config/theme/appTheme';
-import { shippedApp } from '../../testing/shippedApp';
 import { ImageRef } from '../../config/imageRef';
-import type { WebsiteActivityFields } from '../../config/websiteActivityConfig';
-import { FakeSystemBack } from '../../platform/systemBack.double';
 import { ScriptedInterceptor } from '../../config/navigationInterceptor.double';
+import type { AppTheme } from '../../config/theme/appTheme';
+import type { WebsiteActivityFields } from '../../config/websiteActivityConfig';
+import type { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
+import { WebsiteActivityConfig as WebsiteActivityConfigClass } from '../../config/websiteActivityConfig';
+import { platformDouble } from '../../platform/platform.double';
+import { FakeSystemBack } from '../../platform/systemBack.double';
+import { shippedApp } from '../../testing/shippedApp';
 import { siteConfig, testAppConfig, testTheme } from '../../testing/testAppConfig';
 import { settle } from '../../testing/unhandledRejections';
-import { RootApp } from '../RootApp';
-import { ScreenNavigator } from '../screenNavigator';
-import { WebsiteActivityConfig as WebsiteActivityConfigClass } from '../../config/websiteActivityConfig';
-import type { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
 import { useAppConfig } from '../appConfigContext';
 import { useNavigator } from '../navigator/navigatorContext';
+import { RootApp } from '../RootApp';
 import { TypedScreenEntry } from '../screenEntry';
+import { ScreenNavigator } from '../screenNavigator';
 import { useScreenNavigator } from '../screenNavigatorContext';
 import { ScreenFrame } from './ScreenFrame';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
+import { ScriptedInterceptor } from '../../config/navigationInterceptor.double';
 import type { DeviceOrientation } from '../../platform/orientation';
 import { RecordingOrientation } from '../../platform/orientation.double';
 import { RecordingSystemBars } from '../../platform/systemBars.double';
-import { ScriptedInterceptor } from '../../config/navigationInterceptor.double';
 import { PODCAST_ROUTE, START_ROUTE, testAppConfig, testEntry } from '../../testing/testAppConfig';
 import { settle } from '../../testing/unhandledRejections';
 import { createAppShell } from '../appShell';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import type { AppConfig } from '../../config/appConfig';
 import type { AppTheme } from '../../config/theme/appTheme';
 import { RecordingOrientation } from '../../platform/orientation.double';
 import { RecordingSystemBars } from '../../platform/systemBars.double';
@@ -11,7 +12,6 @@ import {
   TestScreenEntry,
   testTheme,
 } from '../../testing/testAppConfig';
-import type { AppConfig } from '../../config/appConfig';
 import { createAppShell } from '../appShell';
 import { ScreenNavigator } from '../screenNavigator';
 

@@ -4,8 +4,8 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { type ReactElement, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 
-import { argbToCss } from '../../config/theme/css';
 import { withOpacity } from '../../config/theme/colorOps';
+import { argbToCss } from '../../config/theme/css';
 import { useAppTheme } from '../../config/theme/useAppTheme';
 import { useStateHolder } from '../state/useStateHolder';
 import { useSearchBarModel } from './searchBarModelContext';

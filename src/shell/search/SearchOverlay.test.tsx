@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { Themed } from '../../testing/searchFixtures';
 import { routeNames } from '../../testing/testNavigator';
 import { Navigator, type RouteBuilder } from '../navigator/navigator';
 import { NavigatorView } from '../navigator/NavigatorView';
 import { SearchBarModel } from './searchBarModel';
 import { SearchBarModelProvider } from './searchBarModelContext';
-import { Themed } from '../../testing/searchFixtures';
 import { SearchOverlay } from './SearchOverlay';
 
 afterEach(cleanup);

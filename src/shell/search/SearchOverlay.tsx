@@ -3,11 +3,11 @@ import { type ReactElement, useLayoutEffect, useRef } from 'react';
 import { argbToCss } from '../../config/theme/css';
 import { useAppTheme } from '../../config/theme/useAppTheme';
 import { useBackGuard } from '../navigator/useBackGuard';
-import { useEscapeKey } from './useEscapeKey';
 import { useRoutePosition } from '../navigator/useRoutePosition';
 import { useStateHolder } from '../state/useStateHolder';
 import { SearchBar } from './deferredSearch';
 import { useSearchBarModel } from './searchBarModelContext';
+import { useEscapeKey } from './useEscapeKey';
 
 const REVEAL = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
 const HIDDEN_OFFSET = 'translateX(100%)';

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { resultFor, Themed } from '../../testing/searchFixtures';
 import { routeNames, testNavigator } from '../../testing/testNavigator';
 import { NavigatorContext } from '../navigator/navigatorContext';
 import { ScreenNavigator } from '../screenNavigator';
 import { ScreenNavigatorContext } from '../screenNavigatorContext';
-import { resultFor, Themed } from '../../testing/searchFixtures';
 import { SearchModel } from './searchModel';
 import { SearchModelProvider } from './searchModelContext';
 import { type SearchResultsLayout, SearchResultsPanel } from './SearchResultsPanel';

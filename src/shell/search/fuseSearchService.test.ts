@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import type { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
+import { taggedScreen } from '../../testing/searchFixtures';
 import { testAppConfig, TestScreenEntry } from '../../testing/testAppConfig';
 import { fuseSearchService } from './fuseSearchService';
-import { taggedScreen } from '../../testing/searchFixtures';
 
 const home = taggedScreen('/home', ['home', 'start']);
 const news = taggedScreen('/news', ['news', 'daily']);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { testAppConfig } from '../../testing/testAppConfig';
 import { resultFor, TableSearchService } from '../../testing/searchFixtures';
+import { testAppConfig } from '../../testing/testAppConfig';
 import { SearchModel } from './searchModel';
 import type { SearchState } from './searchState';
 
