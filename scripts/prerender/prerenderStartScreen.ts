@@ -1,0 +1,115 @@
+// Draws the built app's start screen into its index.html, so the first frame needs no JavaScript:
+//   tsx scripts/prerender/prerenderStartScreen.ts [outDir]   (APP=<folder> as for the build)
+// The real app renders it once in a browser; its markup and styles go into the page, inert, and
+// the app's first render replaces them. Without a Chromium the page stays as built.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { appFolder, loadDefinition } from '../app-definition/loadDefinition.ts';
+import { writeSecurityPolicy } from '../app-definition/securityPolicyPlugin.ts';
+import { serve } from '../bench/serve.ts';
+import { findChromium } from '../find-chromium.ts';
+
+const MARKER = 'data-prerendered';
+
+interface Drawn {
+  readonly html: string;
+  readonly css: string;
+}
+
+/** Runs in the page: the start screen's markup, with its styles as one stylesheet. */
+function capture(marker: string): Drawn {
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root');
+  const copy = root.cloneNode(true) as HTMLElement;
+  let css = '';
+  for (const sheet of Array.from(document.styleSheets)) {
+    // The linked stylesheet loads anyway; the styling engine's rules live only in the page.
+    if (sheet.ownerNode instanceof HTMLStyleElement) {
+      for (const rule of Array.from(sheet.cssRules)) css += rule.cssText;
+    }
+  }
+  // The policy lets in no style attributes: each becomes a rule of its own, as strong as it was.
+  let index = 0;
+  for (const element of Array.from(copy.querySelectorAll('[style]'))) {
+    const name = `${marker}-${index++}`;
+    const declarations = (element.getAttribute('style') ?? '')
+      .split(';')
+      .map((part) => part.trim())
+      .filter(Boolean)
+      .map((part) => `${part} !important`)
+      .join(';');
+    css += `.${name}{${declarations}}`;
+    element.classList.add(name);
+    element.removeAttribute('style');
+  }
+  // A picture, not a second app: nothing in it is found, focused or tapped.
+  for (const element of Array.from(copy.querySelectorAll('*'))) {
+    for (const attribute of Array.from(element.attributes)) {
+      if (
+        attribute.name === 'id' ||
+        attribute.name.startsWith('data-') ||
+        attribute.name.startsWith('aria-')
+      ) {
+        element.removeAttribute(attribute.name);
+      }
+    }
+    if (element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  }
+  return { html: copy.innerHTML, css };
+}
+
+async function main(): Promise<void> {
+  const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
+  const outDir = resolve(projectRoot, process.argv[2] ?? 'dist');
+  let executablePath: string;
+  try {
+    executablePath = findChromium();
+  } catch {
+    console.warn('No Chromium found: the start screen is not drawn into the page ahead of the script.');
+    return;
+  }
+  const page = join(outDir, 'index.html');
+  const built = readFileSync(page, 'utf8');
+  if (built.includes(MARKER)) return;
+
+  const server = await serve(outDir, 0);
+  const address = server.resolvedUrls?.local[0];
+  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
+  try {
+    if (!address) throw new Error('The preview server has no address');
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
+    // Nothing leaves the machine while the screen is drawn.
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+    const tab = await context.newPage();
+    await tab.goto(address);
+    await tab.locator('[data-dashboard-tile], [data-route] h1').first().waitFor({ timeout: 30_000 });
+    await tab.evaluate(() => document.fonts.ready.then(() => undefined));
+    const drawn = await tab.evaluate(capture, MARKER);
+    const withScreen = built
+      .replace(
+        '<div id="root"></div>',
+        `<div id="root"><div ${MARKER} inert aria-hidden="true">${drawn.html}</div></div>`,
+      )
+      .replace('</head>', `<style ${MARKER}>${drawn.css}</style>\n  </head>`);
+    if (withScreen === built) throw new Error('index.html has no empty #root to draw into');
+    writeFileSync(page, withScreen);
+    // The new inline styles join the page's policy.
+    writeSecurityPolicy(outDir, loadDefinition(appFolder(projectRoot)));
+    console.log(`Drew the start screen into ${page}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});
