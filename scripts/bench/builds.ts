@@ -6,15 +6,16 @@ import type { AppDefinition, ScreenDefinition } from '../../src/app/definition/a
 
 /** Builds the runtime with the definition in `definitionFolder` into `outDir`, as `npm run build` does. */
 export function buildApp(projectRoot: string, definitionFolder: string, outDir: string): void {
-  execFileSync(
-    'npx',
-    ['vite', 'build', '--configLoader', 'runner', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      cwd: projectRoot,
-      env: { ...process.env, APP: definitionFolder },
-      stdio: 'inherit',
-    },
-  );
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: projectRoot,
+    env: { ...process.env, APP: definitionFolder },
+    stdio: 'inherit',
+  });
+  execFileSync('npx', ['tsx', 'scripts/prerender/prerenderStartScreen.ts', outDir], {
+    cwd: projectRoot,
+    env: { ...process.env, APP: definitionFolder },
+    stdio: 'inherit',
+  });
 }
 
 /**
