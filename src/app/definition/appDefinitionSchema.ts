@@ -6,6 +6,8 @@
  */
 import { z } from 'zod';
 
+import { TEXT_STYLE_SLOTS } from '../../config/theme/textStyle.ts';
+
 const color = z
   .string()
   .regex(/^0x[0-9a-fA-F]{8}$/, { error: 'a colour written 0xAARRGGBB, for example "0xFF63500B"' })
@@ -111,26 +113,8 @@ const colorScheme = z.strictObject({
 } as { brightness: typeof brightness } & Record<(typeof requiredRoles)[number], typeof color> &
   Record<(typeof optionalRoles)[number], z.ZodOptional<typeof color>>);
 
-const textSlots = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineLarge',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelMedium',
-  'labelSmall',
-] as const;
-
 const style = z.strictObject({
-  textStyles: z.partialRecord(z.enum(textSlots), fontTextStyle),
+  textStyles: z.partialRecord(z.enum(TEXT_STYLE_SLOTS), fontTextStyle),
   iconLook: iconLook.omit({ color: true }),
   cardLook: z.strictObject({ color: color.optional(), shape: shape.optional() }),
   appBarLook,
