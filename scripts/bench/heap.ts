@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { phoneContext } from './browser.ts';
-import { installProbe, tilePainted } from './pageProbe.ts';
+import { openStarted } from './pageProbe.ts';
 import type { Samples } from './stats.ts';
 
 /** Opens About from the start screen's app bar and goes back, `times` times, as fast as the app allows. */
@@ -53,10 +53,7 @@ export async function measureHeap(
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    await installProbe(page, tilePicture);
-    await page.goto(url);
-    await tilePainted(page);
-    await page.waitForLoadState('networkidle');
+    await openStarted(page, url, tilePicture);
     await cycle(page, startRoute, 10);
     await page.waitForTimeout(500);
     const after10 = await usedHeap(page);

@@ -63,6 +63,14 @@ export async function tilePainted(page: Page): Promise<number> {
   return (await handle.jsonValue()) ?? Number.NaN;
 }
 
+/** Opens the app with the probe installed, and returns once its start has settled on the network. */
+export async function openStarted(page: Page, url: string, tilePicture: string): Promise<void> {
+  await installProbe(page, tilePicture);
+  await page.goto(url);
+  await tilePainted(page);
+  await page.waitForLoadState('networkidle');
+}
+
 /** What must hold for the next screen to count as shown. */
 export interface ScreenCondition {
   readonly selector: string;

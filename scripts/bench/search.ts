@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { phoneContext } from './browser.ts';
 import { throttle } from './mobileProfile.ts';
-import { afterInputPainted, installProbe, tilePainted } from './pageProbe.ts';
+import { afterInputPainted, openStarted } from './pageProbe.ts';
 import type { Samples } from './stats.ts';
 
 /**
@@ -19,10 +19,7 @@ export async function measureSearch(
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    await installProbe(page, tilePicture);
-    await page.goto(url);
-    await tilePainted(page);
-    await page.waitForLoadState('networkidle');
+    await openStarted(page, url, tilePicture);
     await throttle(page, { network: false });
     const start = page.locator(`[data-route="${startRoute}"]`);
     await start.getByRole('banner').getByRole('button', { name: 'Search' }).tap();

@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { answerOutsideSites, phoneContext } from './browser.ts';
 import { throttle } from './mobileProfile.ts';
-import { afterInputPainted, installProbe, type ScreenCondition, tilePainted } from './pageProbe.ts';
+import { afterInputPainted, openStarted, type ScreenCondition } from './pageProbe.ts';
 import type { Samples } from './stats.ts';
 
 /** The routes a tap sequence needs from the definition. */
@@ -43,10 +43,7 @@ export async function measureTaps(
   try {
     const page = await context.newPage();
     await throttle(page);
-    await installProbe(page, tilePicture);
-    await page.goto(url);
-    await tilePainted(page);
-    await page.waitForLoadState('networkidle');
+    await openStarted(page, url, tilePicture);
     await settle(page);
     const layer = (route: string): Locator => page.locator(`[data-route="${route}"]`);
     const back = async (route: string, name: string): Promise<void> => {

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
 import { NetworkStatusDouble } from '../../platform/networkStatus.double';
-import { type NavigationAction, NavigationDecision, WebViewErrorCode } from '../../platform/webView/webView';
+import {
+  type NavigationAction,
+  navigationAction,
+  NavigationDecision,
+  WebViewErrorCode,
+} from '../../platform/webView/webView';
 import { ScriptedWebViewHandle } from '../../platform/webView/webView.double';
 import { retryWhenOnline } from './retryRules';
 import { type WebsiteLoadState } from './websiteLoadState';
@@ -45,16 +50,7 @@ function wiredModel(options: { created?: boolean; entries?: readonly string[] } 
     }
   };
   const errorPageLoads = () => handle.callsOf('loadFile').length;
-  const navigate = (url: string) =>
-    callbacks.shouldOverrideUrlLoading(handle, {
-      request: { url },
-      isForMainFrame: true,
-      androidHasGesture: null,
-      androidIsRedirect: null,
-      iosWKNavigationType: null,
-      iosSourceFrame: null,
-      iosTargetFrame: null,
-    });
+  const navigate = (url: string) => callbacks.shouldOverrideUrlLoading(handle, navigationAction(url));
   return { model, handle, network, send, navigate, decided, announced, stopRequests, errorPageLoads };
 }
 
