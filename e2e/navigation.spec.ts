@@ -52,6 +52,30 @@ test.describe('navigation', () => {
     expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
   });
 
+  test('builds the pages a tap away while idle, unseen and not loading, and a tap shows the built page', async ({
+    page,
+  }) => {
+    const siteLoads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith('https://example.com/')) siteLoads.push(request.url());
+    });
+    const built = page.locator(`[data-route-prepared="${WEBSITE}"]`);
+    await expect(built).toBeAttached();
+    await expect(page.locator(`[data-route-prepared="${ABOUT}"]`)).toBeAttached();
+    await expect(built).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'About' })).toHaveCount(0);
+    expect(await stack(page)).toEqual([DASHBOARD]);
+    const element = await built.elementHandle();
+    // A frame that was told its address would have asked for it well within this.
+    await page.waitForTimeout(500);
+    expect(siteLoads).toEqual([]);
+
+    await open(page, WEBSITE);
+    await expect(layer(page, WEBSITE).getByRole('heading', { name: 'Tovalyn' })).toBeVisible();
+    expect(await element.getAttribute('data-route')).toBe(WEBSITE);
+    await expect.poll(() => siteLoads.length).toBeGreaterThan(0);
+  });
+
   test('leaves the app on a browser back at the start page', async ({ page }) => {
     await expect(layer(page, DASHBOARD)).toBeVisible();
     await open(page, ABOUT);

@@ -34,6 +34,8 @@ test('under a status bar the app bars and the drawer header start below it, thei
   await setSafeAreaInsets(page, { top: 47, bottom: 34 });
 
   const dashboardBar = layer(page, DASHBOARD).getByRole('banner');
+  // The app's own bar, once it has replaced the start screen drawn into the page.
+  await expect(dashboardBar.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
   expect((await box(dashboardBar)).y).toBe(0);
   expect(
     (await box(dashboardBar.getByRole('button', { name: 'Open navigation menu' }))).y,

@@ -12,6 +12,7 @@ import type { RouteObserver } from './navigator/navigator';
 import { NavigatorView } from './navigator/NavigatorView';
 import type { ScreenNavigator } from './screenNavigator';
 import { ScreenNavigatorContext } from './screenNavigatorContext';
+import { usePrepareNextRoutes } from './usePrepareNextRoutes';
 
 export interface RootAppServices {
   readonly screenNavigator: ScreenNavigator;
@@ -47,6 +48,7 @@ export function RootApp({
   }, [config.appName]);
   useEffect(() => systemBack.listen(() => shell.navigator.maybePop()), [systemBack, shell]);
   useFollowTextScale(platform);
+  usePrepareNextRoutes(shell.navigator, config);
   useDisposal(services.onDispose);
   useEffect(() => {
     // The start route is in this commit; the next frame shows it, so the launch picture can go.

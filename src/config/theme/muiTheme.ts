@@ -109,6 +109,17 @@ function buildMuiTheme(appTheme: AppTheme): Theme {
     },
     typography: typography(appTheme),
     components: {
+      // A ripple is drawn by script on every touch, in the very frames a tap should spend on the
+      // next screen; pressed and keyboard-focused controls are marked by CSS instead.
+      MuiButtonBase: {
+        defaultProps: { disableRipple: true, disableTouchRipple: true },
+        styleOverrides: {
+          root: {
+            '&:active': { filter: 'brightness(0.88)' },
+            '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '-2px' },
+          },
+        },
+      },
       MuiAppBar: { styleOverrides: { root: appBarCss(appTheme.appBarTheme, appTheme) } },
       MuiCard: { styleOverrides: { root: cardCss(appTheme.cardTheme, appTheme) } },
       MuiDivider: { styleOverrides: { root: { borderColor: css(appTheme.dividerColor) } } },

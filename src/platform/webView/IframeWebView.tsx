@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { afterNextPaint } from '../afterNextPaint';
 import { assetManifestReader } from './assetManifest';
 import { frameAttributes } from './frameAttributes';
 import { FrameSession, type FrameSessionEvents } from './frameSession';
@@ -43,44 +44,52 @@ export function IframeWebView(props: WebViewProps): ReactElement {
   const reportCreated = useEffectEvent((own: WebViewHandle) => props.onWebViewCreated?.(own));
 
   // The frame is made once: its first address, settings and controller are creation parameters.
+  // Its load starts after the frame that first shows it, which belongs to the screen change.
   useEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
-    const { controller, distances } = created;
-    let phase: IndicatorState['phase'] = 'hidden';
-    const show = (state: IndicatorState): void => {
-      phase = state.phase;
-      setIndicator(state);
-    };
-    const baseUrl = frame.ownerDocument.baseURI;
-    const session: FrameSession = new FrameSession({
-      frame,
-      baseUrl,
-      readAssets: assetManifestReader(baseUrl),
-      probe: fetchProbe(),
-      sandboxes: { own: created.attributes.sandbox, outside: created.attributes.outsideSandbox },
-      events: (): FrameSessionEvents => eventsFor(session.handle),
-      onDocument:
-        controller?.settings.enabled === true
-          ? (doc) =>
-              watchPulls(doc, distances, {
-                canStart: () => phase !== 'refreshing',
-                onPull: (distance) => show(distance > 0 ? { phase: 'pulling', distance } : HIDDEN),
-                onRelease: (refresh) => {
-                  show(refresh ? REFRESHING : HIDDEN);
-                  if (refresh) controller.onRefresh();
-                },
-              })
-          : undefined,
+    let stop: (() => void) | undefined;
+    const cancel = afterNextPaint(() => {
+      const { controller, distances } = created;
+      let phase: IndicatorState['phase'] = 'hidden';
+      const show = (state: IndicatorState): void => {
+        phase = state.phase;
+        setIndicator(state);
+      };
+      const baseUrl = frame.ownerDocument.baseURI;
+      const session: FrameSession = new FrameSession({
+        frame,
+        baseUrl,
+        readAssets: assetManifestReader(baseUrl),
+        probe: fetchProbe(),
+        sandboxes: { own: created.attributes.sandbox, outside: created.attributes.outsideSandbox },
+        events: (): FrameSessionEvents => eventsFor(session.handle),
+        onDocument:
+          controller?.settings.enabled === true
+            ? (doc) =>
+                watchPulls(doc, distances, {
+                  canStart: () => phase !== 'refreshing',
+                  onPull: (distance) => show(distance > 0 ? { phase: 'pulling', distance } : HIDDEN),
+                  onRelease: (refresh) => {
+                    show(refresh ? REFRESHING : HIDDEN);
+                    if (refresh) controller.onRefresh();
+                  },
+                })
+            : undefined,
+      });
+      const detach = controller?.attach({
+        setRefreshing: (refreshing) => show(refreshing ? REFRESHING : HIDDEN),
+      });
+      reportCreated(session.handle);
+      const stopSession = session.start(created.address);
+      stop = () => {
+        stopSession();
+        detach?.();
+      };
     });
-    const detach = controller?.attach({
-      setRefreshing: (refreshing) => show(refreshing ? REFRESHING : HIDDEN),
-    });
-    reportCreated(session.handle);
-    const stop = session.start(created.address);
     return () => {
-      stop();
-      detach?.();
+      cancel();
+      stop?.();
     };
   }, [created]);
 

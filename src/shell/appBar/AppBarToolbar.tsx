@@ -34,6 +34,7 @@ export function AppBarToolbar({
   const heading = useRef<HTMLHeadingElement>(null);
   const actionBox = useRef<HTMLDivElement>(null);
   const room = useActionRoom(toolbar, heading, actionBox, {
+    count: actions.length,
     buttonWidth: MIN_TOUCH_TARGET,
     minTitleWidth: MIN_TITLE_WIDTH,
   });

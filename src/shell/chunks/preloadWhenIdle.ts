@@ -1,5 +1,4 @@
-/** The longest a preload waits for the page to be idle before it starts anyway. */
-const IDLE_TIMEOUT_MS = 3000;
+import { whenPageIdle } from '../whenPageIdle';
 
 /**
  * Fetches the chunks one after another whenever the page is idle, so the first tap that needs
@@ -8,20 +7,15 @@ const IDLE_TIMEOUT_MS = 3000;
  * its error reaches the app's error handler.
  */
 export function preloadWhenIdle(preloads: readonly (() => Promise<void>)[]): void {
-  const whenIdle = (run: () => void): void => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    else setTimeout(run, 0);
-  };
   const next = (index: number): void => {
     const preload = preloads[index];
     if (!preload) return;
-    whenIdle(() => {
+    whenPageIdle(() => {
       preload().then(
         () => next(index + 1),
         () => next(index + 1),
       );
     });
   };
-  if (document.readyState === 'complete') next(0);
-  else window.addEventListener('load', () => next(0), { once: true });
+  next(0);
 }

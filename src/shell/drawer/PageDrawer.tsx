@@ -17,6 +17,11 @@ export const DrawerView = deferred(() => import('./DrawerView').then((m) => m.Dr
 // In a phone browser a swipe from the left edge is its own back gesture unless the page opts out.
 const edgeSwipeToDrawer = <GlobalStyles styles={{ 'html, body': { overscrollBehaviorX: 'none' } }} />;
 
+/** The opt-out, while the drawer's page is on top; on its own so a push or pop redraws only it. */
+function EdgeSwipeWhileOnTop(): ReactElement | null {
+  return useRoutePosition().isTop ? edgeSwipeToDrawer : null;
+}
+
 export interface PageDrawerProps {
   readonly drawer: DrawerConfig;
   readonly open: boolean;
@@ -30,12 +35,11 @@ export interface PageDrawerProps {
  */
 export function PageDrawer({ drawer, open, onOpenChange }: PageDrawerProps): ReactElement {
   useLocalHistoryEntry(open, () => onOpenChange(false));
-  const { isTop } = useRoutePosition();
   // Also true while a swipe pulls the closed drawer in, and while it slides out.
   const [inView, setInView] = useState(false);
   return (
     <>
-      {isTop && edgeSwipeToDrawer}
+      <EdgeSwipeWhileOnTop />
       <SwipeableDrawer
         anchor="left"
         open={open}

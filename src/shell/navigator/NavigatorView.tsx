@@ -1,6 +1,14 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { type AnimationEvent, memo, type MouseEvent, type ReactElement, useEffect, useRef } from 'react';
+import {
+  Activity,
+  type AnimationEvent,
+  memo,
+  type MouseEvent,
+  type ReactElement,
+  useEffect,
+  useRef,
+} from 'react';
 
 import { useStateHolder } from '../state/useStateHolder';
 import type { Navigator } from './navigator';
@@ -27,10 +35,12 @@ type Motion = 'entering' | 'leaving' | 'still';
  * Shows the navigator's stack. Every route stays mounted; pages under an opaque route are hidden
  * but keep their layout (visibility, not display), so their state and scroll position survive.
  * Only the top route takes input. Pages move in and out; while one is leaving, taps land on
- * nothing, so a second quick tap on a back arrow does not reach the page below.
+ * nothing, so a second quick tap on a back arrow does not reach the page below. Pages built
+ * ahead (`Navigator.prepare`) are rendered hidden, without effects, until they are pushed.
  */
 export function NavigatorView({ navigator }: { readonly navigator: Navigator }): ReactElement {
   const routes = useStateHolder(navigator.stack);
+  const prepared = useStateHolder(navigator.prepared);
   const container = useRef<HTMLDivElement>(null);
   useEffect(() => {
     navigator.start();
@@ -41,15 +51,38 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }):
   // The page under an entering one stays in view until the new page covers it.
   const cover = routes.findLastIndex((route) => route.opaque && !entering.has(route));
   const topPage = routes.findLastIndex((route) => route.opaque);
+  // Layers stay in the order their routes were made and stack by z-index, so no page ever moves
+  // in the document: moving one would reload its web view. A page built ahead has no index.
+  const layers = [
+    ...drawn.map((route, index) => ({ route, index })),
+    ...prepared.filter((route) => !drawn.includes(route)).map((route) => ({ route, index: -1 })),
+  ].sort((a, b) => a.route.id - b.route.id);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div ref={container} style={{ position: 'fixed', inset: 0 }}>
-        {drawn.map((route, index) => {
+        {layers.map(({ route, index }) => {
+          if (index < 0) {
+            return (
+              <RouteLayer
+                key={route.id}
+                route={route}
+                prepared
+                layer={0}
+                hidden
+                inert
+                unread
+                motion="still"
+                onSettled={settle}
+              />
+            );
+          }
           const motion: Motion = leaving.has(route) ? 'leaving' : entering.has(route) ? 'entering' : 'still';
           return (
             <RouteLayer
               key={route.id}
               route={route}
+              prepared={false}
+              layer={index}
               hidden={index < cover}
               inert={index !== top || motion === 'leaving'}
               unread={index < topPage || motion === 'leaving'}
@@ -58,7 +91,9 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }):
             />
           );
         })}
-        {leaving.size > 0 && <div data-transition-barrier="" style={{ position: 'absolute', inset: 0 }} />}
+        {leaving.size > 0 && (
+          <div data-transition-barrier="" style={{ position: 'absolute', inset: 0, zIndex: drawn.length }} />
+        )}
       </div>
     </NavigatorContext.Provider>
   );
@@ -66,6 +101,8 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }):
 
 const RouteLayer = memo(function RouteLayer({
   route,
+  prepared,
+  layer,
   hidden,
   inert,
   unread,
@@ -73,6 +110,10 @@ const RouteLayer = memo(function RouteLayer({
   onSettled,
 }: {
   readonly route: Route;
+  /** Built ahead and not pushed: rendered while the app is idle, with no effects and not shown. */
+  readonly prepared: boolean;
+  /** Its place in the stack as drawn, bottom first. */
+  readonly layer: number;
   readonly hidden: boolean;
   readonly inert: boolean;
   /** Under another page, or on its way out: not for a screen reader, even while still drawn. */
@@ -91,31 +132,34 @@ const RouteLayer = memo(function RouteLayer({
     // The page's own animations (ripples, spinners) bubble up here too.
     if (event.target === event.currentTarget) onSettled(route);
   };
+  const role = prepared ? 'data-route-prepared' : motion === 'leaving' ? 'data-route-leaving' : 'data-route';
   return (
     <RouteContext.Provider value={route}>
-      <Box
-        // A leaving page is off the stack already; only its picture is still drawn.
-        {...{ [motion === 'leaving' ? 'data-route-leaving' : 'data-route']: route.name ?? '' }}
-        data-route-id={route.id}
-        inert={inert}
-        aria-hidden={unread || undefined}
-        onClick={onBarrierClick}
-        onAnimationEnd={motion === 'still' ? undefined : onAnimationEnd}
-        style={{ visibility: hidden ? 'hidden' : 'visible' }}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          // Each page stacks as a whole, so nothing of a lower page (its app bar) rises above a higher one.
-          isolation: 'isolate',
-          overflow: route.opaque ? 'auto' : 'visible',
-          ...(motion !== 'still' && {
-            animation: motion === 'entering' ? ENTER : EXIT,
-            '@media (prefers-reduced-motion: reduce)': { animation: REDUCED[motion] },
-          }),
-        }}
-      >
-        <RouteErrorBoundary>{route.content}</RouteErrorBoundary>
-      </Box>
+      <Activity mode={prepared ? 'hidden' : 'visible'}>
+        <Box
+          // A leaving page is off the stack already; only its picture is still drawn.
+          {...{ [role]: route.name ?? '' }}
+          data-route-id={route.id}
+          inert={inert}
+          aria-hidden={unread || undefined}
+          onClick={onBarrierClick}
+          onAnimationEnd={motion === 'still' ? undefined : onAnimationEnd}
+          style={{ visibility: hidden ? 'hidden' : 'visible', zIndex: layer }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            // Each page stacks as a whole, so nothing of a lower page (its app bar) rises above a higher one.
+            isolation: 'isolate',
+            overflow: route.opaque ? 'auto' : 'visible',
+            ...(motion !== 'still' && {
+              animation: motion === 'entering' ? ENTER : EXIT,
+              '@media (prefers-reduced-motion: reduce)': { animation: REDUCED[motion] },
+            }),
+          }}
+        >
+          <RouteErrorBoundary>{route.content}</RouteErrorBoundary>
+        </Box>
+      </Activity>
     </RouteContext.Provider>
   );
 });

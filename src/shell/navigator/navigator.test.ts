@@ -89,6 +89,27 @@ describe('Navigator stack', () => {
   });
 });
 
+describe('pages built ahead', () => {
+  it('keeps one per known name, reuses them, and pushes the very page that was built', () => {
+    const { log, navigator } = withLog();
+    navigator.prepare([SITE, ABOUT, SITE, '/unknown']);
+    const [site, about] = navigator.prepared.state;
+    expect(navigator.prepared.state.map((route) => route.name)).toEqual([SITE, ABOUT]);
+    navigator.prepare([ABOUT]);
+    expect(navigator.prepared.state).toEqual([about]);
+    expect(site && navigator.isPrepared(site)).toBe(false);
+
+    void navigator.pushNamed(ABOUT);
+    expect(navigator.top).toBe(about);
+    expect(navigator.prepared.state).toEqual([]);
+    expect(log).toEqual([`push ${HOME} -`, `push ${ABOUT} ${HOME}`]);
+    // Without a page built ahead, a push builds a new one.
+    void navigator.pushNamed(SITE);
+    expect(navigator.top?.name).toBe(SITE);
+    expect(navigator.top).not.toBe(site);
+  });
+});
+
 describe('local history entries', () => {
   it('are popped newest first instead of the route, without telling observers', () => {
     const { log, navigator } = withLog();

@@ -30,6 +30,11 @@ function sameRoutes(a: readonly Route[], b: readonly Route[]): boolean {
  */
 export class Navigator {
   readonly stack: StateHolder<readonly Route[]>;
+  /**
+   * Pages of named routes built ahead, off the stack and unseen, so that pushing one of those
+   * names shows a page that is drawn already instead of building it in the frame of the tap.
+   */
+  readonly prepared = new StateHolder<readonly Route[]>([], sameRoutes);
   private readonly table: ReadonlyMap<string, RouteBuilder>;
   private readonly observers: readonly RouteObserver[];
   private started = false;
@@ -60,7 +65,30 @@ export class Navigator {
 
   /** Pushes the page of a route table entry; an unknown name is a programming error and throws. */
   pushNamed(name: string): Promise<unknown> {
-    return this.push(this.namedRoute(name));
+    const ready = this.prepared.state.find((route) => route.name === name);
+    // On the stack first, then out of the prepared list, so no render sees the page in neither.
+    const pushed = this.push(ready ?? this.namedRoute(name));
+    if (ready) this.prepared.emit(this.prepared.state.filter((route) => route !== ready));
+    return pushed;
+  }
+
+  /**
+   * Keeps one page built ahead for each of these route names, in this order: pages already
+   * prepared are kept, others are made, and those of names not given are dropped. Unknown names
+   * are skipped; this is a guess about the next tap, not a command.
+   */
+  prepare(names: readonly string[]): void {
+    const routes: Route[] = [];
+    for (const name of new Set(names)) {
+      if (!this.table.has(name)) continue;
+      routes.push(this.prepared.state.find((route) => route.name === name) ?? this.namedRoute(name));
+    }
+    this.prepared.emit(routes);
+  }
+
+  /** The route is built ahead and not pushed (yet). */
+  isPrepared(route: Route): boolean {
+    return this.prepared.state.includes(route);
   }
 
   push<T>(route: Route<T>): Promise<T | undefined> {

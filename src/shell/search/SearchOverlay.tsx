@@ -29,7 +29,6 @@ export function SearchOverlay({
 }): ReactElement {
   const model = useSearchBarModel();
   const shown = useStateHolder(model).kind === 'searchOpen';
-  const { isTop } = useRoutePosition();
   const { colorScheme } = useAppTheme();
   const reveal = useRef<HTMLDivElement>(null);
 
@@ -38,7 +37,6 @@ export function SearchOverlay({
     model.add('closeSearch');
     return !wasOpen;
   });
-  useEscapeKey(shown && isTop, () => model.add('closeSearch'));
 
   // A new overlay starts closed and moves towards the current state.
   useLayoutEffect(() => {
@@ -89,6 +87,13 @@ export function SearchOverlay({
       >
         <SearchBar.Component onSearch={onSearch} />
       </div>
+      {shown && <CloseOnEscape onEscape={() => model.add('closeSearch')} />}
     </div>
   );
+}
+
+/** Escape closes the open bar while its page is on top; only this part follows the stack. */
+function CloseOnEscape({ onEscape }: { readonly onEscape: () => void }): null {
+  useEscapeKey(useRoutePosition().isTop, onEscape);
+  return null;
 }

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+
+import type { ScreenEntry } from '../config/screenEntry';
+import { dashboardConfig } from '../testing/dashboardFixtures';
+import { shippedApp } from '../testing/shippedApp';
+import { testAppConfig, testEntry } from '../testing/testAppConfig';
+import { MAX_NEXT_ROUTES, nextRoutes } from './nextRoutes';
+
+const unbuilt = (): never => {
+  throw new Error('not built in this test');
+};
+
+describe('nextRoutes', () => {
+  const shipped = shippedApp();
+  const [dashboard, website] = [shipped.dashboardConfig.route, shipped.websiteConfig.route];
+
+  it.each([
+    ['the dashboard: its tile, then About; the drawer adds nothing new', dashboard, [website, '/about']],
+    ['a website screen: About, then the drawer, without itself', website, ['/about', dashboard]],
+    ['an unnamed page: About, then the drawer', undefined, ['/about', dashboard, website]],
+  ])('from %s', (_, from, expected) => {
+    expect(nextRoutes(shipped.app, from)).toEqual(expected);
+  });
+
+  it('names only routes the app has, and at most a few', () => {
+    const tiles = ['/a', '/b', '/c', '/d', '/missing'].map((screenRoute) => ({
+      screenRoute,
+      dashboardRoute: '/home',
+    }));
+    const home: ScreenEntry = {
+      config: dashboardConfig('/home', { tiles }),
+      tileStyles: new Map(),
+      buildScreen: unbuilt,
+      tileFor: unbuilt,
+    };
+    const config = testAppConfig([home, ...['/a', '/b', '/c', '/d'].map((route) => testEntry(route))]);
+    expect(nextRoutes(config, '/home')).toEqual(['/a', '/b', '/c', '/d'].slice(0, MAX_NEXT_ROUTES));
+  });
+});

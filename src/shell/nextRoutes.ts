@@ -1,0 +1,22 @@
+import type { AppConfig } from '../config/appConfig';
+import { DashboardActivityConfig } from '../config/dashboardActivityConfig';
+import { ABOUT_ROUTE } from './aboutRoute';
+
+/** How many pages are built ahead at most: each holds its page's elements while unseen. */
+export const MAX_NEXT_ROUTES = 3;
+
+/**
+ * The routes one tap away from the page of route `from`, likeliest first: a dashboard's tiles,
+ * then About (in every app bar), then the drawer's entries. The page itself is not among them.
+ */
+export function nextRoutes(config: AppConfig, from: string | undefined): string[] {
+  const screen = config.screens.find((entry) => entry.config.route === from)?.config;
+  const tiles = screen instanceof DashboardActivityConfig ? screen.tiles.map((tile) => tile.screenRoute) : [];
+  const drawer = config.drawer.entries.flatMap((entry) =>
+    entry.kind === 'entry' ? [entry.config.route] : [],
+  );
+  const known = new Set(config.screens.map((entry) => entry.config.route));
+  const candidates = new Set([...tiles, ABOUT_ROUTE, ...drawer]);
+  candidates.delete(from ?? '');
+  return [...candidates].filter((route) => known.has(route)).slice(0, MAX_NEXT_ROUTES);
+}

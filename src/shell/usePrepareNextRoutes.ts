@@ -1,0 +1,20 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+import type { AppConfig } from '../config/appConfig';
+import type { Navigator } from './navigator/navigator';
+import { nextRoutes } from './nextRoutes';
+import { whenPageIdle } from './whenPageIdle';
+
+/**
+ * Whenever a page comes on top, builds the pages one tap away from it while the app is idle, so
+ * the tap that opens one only has to show it. A popup over the page changes nothing.
+ */
+export function usePrepareNextRoutes(navigator: Navigator, config: AppConfig): void {
+  const topPage = useSyncExternalStore(navigator.stack.subscribe, () =>
+    navigator.routes.findLast((route) => route.opaque),
+  );
+  useEffect(() => {
+    if (!topPage) return undefined;
+    return whenPageIdle(() => navigator.prepare(nextRoutes(config, topPage.name)));
+  }, [navigator, config, topPage]);
+}
