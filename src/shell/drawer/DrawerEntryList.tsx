@@ -25,15 +25,18 @@ function remember(position: ScrollPosition, offset: number): void {
 export function DrawerEntryList({
   drawer,
   theme,
+  shown,
 }: {
   readonly drawer: DrawerConfig;
   readonly theme: DrawerTheme;
+  /** Read again when the drawer opens: a list built ahead may have been moved by another drawer since. */
+  readonly shown: boolean;
 }): ReactElement {
   const list = useRef<HTMLUListElement>(null);
   const { scrollPosition } = drawer;
   useLayoutEffect(() => {
     if (list.current) list.current.scrollTop = scrollPosition.offset;
-  }, [scrollPosition]);
+  }, [scrollPosition, shown]);
   const { dividerTheme } = theme;
   const ruleColor = dividerTheme.color ?? theme.dividerColor;
   return (

@@ -184,12 +184,14 @@ describe('PageDrawer', () => {
     ['Escape', () => fireEvent.keyDown(menu(), { key: 'Escape' })],
   ])('closes on %s, leaving no history entry behind, and drops its content', async (_, close) => {
     const { navigator } = showDrawer();
+    const shownHeader = screen.getByText('Header Title');
     expect(navigator.top?.localHistoryDepth.state).toBe(1);
     await close(navigator);
     expect(drawerState()).toBe('closed');
     expect(navigator.top?.localHistoryDepth.state).toBe(0);
     expect(routeNames(navigator)).toEqual([PAGE]);
-    await waitFor(() => expect(screen.queryByText('Header Title')).toBeNull());
+    // The next opening gets a view of its own.
+    await waitFor(() => expect(shownHeader.isConnected).toBe(false));
   });
 
   it('opens the list where the last drawer of the configuration left it', async () => {
@@ -201,7 +203,8 @@ describe('PageDrawer', () => {
     expect(drawer.scrollPosition.offset).toBe(40);
 
     fireEvent.keyDown(menu(), { key: 'Escape' });
-    await waitFor(() => expect(screen.queryByText('Header Title')).toBeNull());
+    await waitFor(() => expect(list.isConnected).toBe(false));
+    // Another drawer of the same configuration moved it meanwhile.
     drawer.scrollPosition.offset = 75;
     fireEvent.click(screen.getByText('Open drawer'));
     const reopened = within(menu()).getByRole('list');

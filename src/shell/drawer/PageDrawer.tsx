@@ -1,11 +1,12 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 
 import type { DrawerConfig } from '../../config/drawerConfig';
 import { deferred } from '../chunks/deferred';
 import { useLocalHistoryEntry } from '../navigator/useLocalHistoryEntry';
 import { useRoutePosition } from '../navigator/useRoutePosition';
+import { whenPageIdle } from '../whenPageIdle';
 
 /** The standard drawer width, leaving a strip of the page in view on narrow screens. */
 const DRAWER_WIDTH = '304px';
@@ -30,13 +31,18 @@ export interface PageDrawerProps {
 
 /**
  * A page's side drawer at the start edge, also opened by a swipe from that edge. While open it
- * is a local history entry of the page, so back (and a navigator pop) closes it. Its content is
- * built while it is in view and dropped once it has slid out.
+ * is a local history entry of the page, so back (and a navigator pop) closes it. Each opening
+ * shows a content view of its own, discarded once the drawer has slid out; the next one is built
+ * unseen while the app is idle, so that a tap on the menu button only has to slide it in.
  */
 export function PageDrawer({ drawer, open, onOpenChange }: PageDrawerProps): ReactElement {
   useLocalHistoryEntry(open, () => onOpenChange(false));
   // Also true while a swipe pulls the closed drawer in, and while it slides out.
   const [inView, setInView] = useState(false);
+  // Which view this is: a new one after each closing.
+  const [view, setView] = useState(0);
+  const [builtAhead, setBuiltAhead] = useState(false);
+  useEffect(() => (builtAhead ? undefined : whenPageIdle(() => setBuiltAhead(true))), [builtAhead]);
   return (
     <>
       <EdgeSwipeWhileOnTop />
@@ -55,11 +61,17 @@ export function PageDrawer({ drawer, open, onOpenChange }: PageDrawerProps): Rea
           },
           transition: {
             onEnter: () => setInView(true),
-            onExited: () => setInView(false),
+            onExited: () => {
+              setInView(false);
+              setBuiltAhead(false);
+              setView((previous) => previous + 1);
+            },
           },
         }}
       >
-        {(open || inView) && <DrawerView.Component drawer={drawer} />}
+        {(open || inView || builtAhead) && (
+          <DrawerView.Component key={view} drawer={drawer} shown={open || inView} />
+        )}
       </SwipeableDrawer>
     </>
   );
