@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -69,7 +69,7 @@ describe('NavigatorView', () => {
     expect(document.querySelector('[data-transition-barrier]')).toBeNull();
   });
 
-  it('moves the focus to a pushed page title and back to what opened it on pop', () => {
+  it('moves the focus to a pushed page title and back to what opened it on pop, once the change is drawn', async () => {
     function Page({ label }: { readonly label: string }): ReactElement {
       return (
         <>
@@ -84,10 +84,11 @@ describe('NavigatorView', () => {
     const opener = screen.getByText('open from home');
     opener.focus();
     act(() => void navigator.pushNamed('/site'));
-    expect(document.activeElement).toBe(screen.getByText('site'));
+    expect(document.activeElement).toBe(opener);
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByText('site')));
 
     act(() => navigator.pop());
-    expect(document.activeElement).toBe(opener);
+    await waitFor(() => expect(document.activeElement).toBe(opener));
   });
 
   it('draws a popup over a page that stays visible; a tap beside the popup closes it', async () => {

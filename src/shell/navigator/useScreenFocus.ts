@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 
+import { afterNextPaint } from '../../platform/afterNextPaint';
 import type { Navigator } from './navigator';
 import type { Route } from './route';
 
@@ -86,6 +87,8 @@ export function useScreenFocus(
   }, [navigator, openers, container]);
 
   // After the commit's effects: a closing drawer's focus trap lets go of the focus only in its own.
+  // The move waits for the frame that shows the change, so focusing does not force that frame's
+  // layout early, inside the tap.
   useEffect(() => {
     const before = previous.current;
     previous.current = routes;
@@ -93,15 +96,23 @@ export function useScreenFocus(
     const top = routes.at(-1);
     const root = container.current;
     if (!top || !root || before.at(-1) === top) return;
-    const layer = layerOf(root, top);
-    if (!layer) return;
-    if (!before.includes(top)) {
-      // A popup moves the focus into itself.
-      return top.opaque ? focusTitle(layer) : undefined;
-    }
-    const popped = before.at(-1);
-    if (focusIfIn(layer, popped && openers.get(popped))) return;
-    if (focusIfIn(layer, lastFocused.get(String(top.id)))) return;
-    return focusTitle(layer);
+    let stopWatching: (() => void) | undefined;
+    const cancel = afterNextPaint(() => {
+      const layer = layerOf(root, top);
+      if (!layer) return;
+      if (!before.includes(top)) {
+        // A popup moves the focus into itself.
+        if (top.opaque) stopWatching = focusTitle(layer);
+        return;
+      }
+      const popped = before.at(-1);
+      if (focusIfIn(layer, popped && openers.get(popped))) return;
+      if (focusIfIn(layer, lastFocused.get(String(top.id)))) return;
+      stopWatching = focusTitle(layer);
+    });
+    return () => {
+      cancel();
+      stopWatching?.();
+    };
   }, [routes, openers, lastFocused, container]);
 }
