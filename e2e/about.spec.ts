@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { layer, stack } from './fixtures/appPages';
+import { buttonIcons, layer, stack } from './fixtures/appPages';
 import { answerOutsideServices } from './fixtures/outsideServices';
 import { expect, test } from './fixtures/test';
 
@@ -45,7 +45,7 @@ test.describe('About screen of the generated app', () => {
     const about = await openAbout(page);
     const bar = about.getByRole('banner');
     await expect(bar.getByRole('heading', { name: 'About' })).toBeVisible();
-    await expect(bar.getByRole('button')).toHaveText(['arrow_back']);
+    await expect.poll(() => buttonIcons(bar)).toEqual(['arrow_back']);
     await expect(bar.getByRole('button', { name: 'Back' })).toBeVisible();
 
     await expect(about.getByText('VERSION 2.41.2 / 1.0.0', { exact: true })).toBeVisible();

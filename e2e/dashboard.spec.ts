@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { layer, stack } from './fixtures/appPages';
+import { buttonIcons, layer, stack } from './fixtures/appPages';
 import { FIXTURE_APP_URL } from './fixtures/fixtureApp';
 import { answerOutsideServices } from './fixtures/outsideServices';
 import { expect, test } from './fixtures/test';
@@ -32,7 +32,7 @@ test.describe('dashboard of the generated app', () => {
     const dashboard = layer(page, DASHBOARD);
     const bar = dashboard.getByRole('banner');
     await expect(bar.getByRole('heading', { name: 'Tovalyn' })).toBeVisible();
-    await expect(bar.getByRole('button')).toHaveText(['menu', 'info']);
+    await expect.poll(() => buttonIcons(bar)).toEqual(['menu', 'info']);
     await expect(bar.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
     await expect(bar.getByRole('button', { name: 'About' })).toBeVisible();
 
@@ -102,7 +102,7 @@ test.describe('dashboard of the test-only app', () => {
     await page.goto(FIXTURE_APP_URL);
     const dashboard = layer(page, '/dashboard_fixture');
     const bar = dashboard.getByRole('banner');
-    await expect(bar.getByRole('button')).toHaveText(['menu', 'search', 'info']);
+    await expect.poll(() => buttonIcons(bar)).toEqual(['menu', 'search', 'info']);
     // Two columns: the first tile spans both, the next ones take one column each.
     const tiles = dashboard.locator('[data-dashboard-tile]');
     await expect(tiles).toHaveCount(5);

@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { layer, stack, systemBack } from './fixtures/appPages';
+import { buttonIcons, layer, stack, systemBack } from './fixtures/appPages';
 import { FIXTURE_APP_URL, openByTile } from './fixtures/fixtureApp';
 import { answerOutsideServices } from './fixtures/outsideServices';
 import { expect, test } from './fixtures/test';
@@ -26,7 +26,7 @@ test.describe('frame of the generated app', () => {
     await expect.poll(() => stack(page)).toEqual([DASHBOARD, WEBSITE]);
     const bar = appBar(page, WEBSITE);
     await expect(bar.getByRole('heading', { name: 'Tovalyn' })).toBeVisible();
-    await expect(bar.getByRole('button')).toHaveText(['arrow_back', 'search', 'refresh', 'info']);
+    await expect.poll(() => buttonIcons(bar)).toEqual(['arrow_back', 'search', 'refresh', 'info']);
     await expect(bar.getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(bar.getByRole('button', { name: 'Search' })).toBeVisible();
     await expect(bar.getByRole('button', { name: 'More options' })).toHaveCount(0);
@@ -36,7 +36,7 @@ test.describe('frame of the generated app', () => {
     await expect.poll(() => stack(page)).toEqual([DASHBOARD, WEBSITE, ABOUT]);
     const aboutBar = appBar(page, ABOUT);
     await expect(aboutBar.getByRole('heading', { name: 'About' })).toBeVisible();
-    await expect(aboutBar.getByRole('button')).toHaveText(['arrow_back']);
+    await expect.poll(() => buttonIcons(aboutBar)).toEqual(['arrow_back']);
     await page.screenshot({ path: 'e2e-artifacts/frame-about.png' });
 
     // The arrow pops the About page and leaves the website screen as it was.
@@ -47,7 +47,7 @@ test.describe('frame of the generated app', () => {
 
   test('the start screen has the menu button, which opens the drawer', async ({ page }) => {
     const bar = appBar(page, DASHBOARD);
-    await expect(bar.getByRole('button')).toHaveText(['menu', 'info']);
+    await expect.poll(() => buttonIcons(bar)).toEqual(['menu', 'info']);
     await bar.getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
     await expect(drawer).toBeVisible();
@@ -91,7 +91,7 @@ test.describe('frame of the test-only app', () => {
     await openFromStart(page, PLAIN);
     const bar = appBar(page, PLAIN);
     await expect(bar.getByRole('heading', { name: 'No leading button' })).toBeVisible();
-    await expect(bar.getByRole('button')).toHaveText(['search', 'refresh', 'info']);
+    await expect.poll(() => buttonIcons(bar)).toEqual(['search', 'refresh', 'info']);
     // The title starts at the bar's own spacing from the edge.
     const title = await bar.getByRole('heading').boundingBox();
     expect(title?.x).toBe(16);
@@ -101,7 +101,7 @@ test.describe('frame of the test-only app', () => {
     await openFromStart(page, WEATHER);
     const bar = appBar(page, WEATHER);
     // Search, the screen's Refresh, its own Forecast and About.
-    await expect(bar.getByRole('button')).toHaveText(['arrow_back', 'search', 'refresh', 'more_vert']);
+    await expect.poll(() => buttonIcons(bar)).toEqual(['arrow_back', 'search', 'refresh', 'more_vert']);
 
     await bar.getByRole('button', { name: 'More options' }).click();
     const menu = page.getByRole('menu');

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { layer, stack } from './fixtures/appPages';
+import { buttonIcons, layer, stack } from './fixtures/appPages';
 import { answerOutsideServices } from './fixtures/outsideServices';
 import { expect, test } from './fixtures/test';
 
@@ -50,7 +50,7 @@ test('at 200 % zoom the title keeps its place, cut short, and the actions move i
   await expect(title).toHaveCSS('text-overflow', 'ellipsis');
   expect((await title.boundingBox())?.width).toBeGreaterThanOrEqual(48);
 
-  await expect(bar.getByRole('button')).toHaveText(['arrow_back', 'more_vert']);
+  await expect.poll(() => buttonIcons(bar)).toEqual(['arrow_back', 'more_vert']);
   for (const button of await bar.getByRole('button').all()) {
     const box = await button.boundingBox();
     expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(195);

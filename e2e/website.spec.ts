@@ -1,6 +1,6 @@
 import { type CDPSession, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
-import { stack, systemBack } from './fixtures/appPages';
+import { buttonIcons, stack, systemBack } from './fixtures/appPages';
 import { FIXTURE_APP_URL } from './fixtures/fixtureApp';
 import { answerOutsideServices } from './fixtures/outsideServices';
 import { expect, test } from './fixtures/test';
@@ -65,12 +65,12 @@ test.describe('website screen of the generated app', () => {
     const bar = appBar(layer);
 
     await expect(bar.getByRole('progressbar', { name: 'Loading page' })).toBeVisible();
-    await expect(bar.getByRole('button')).toHaveText(['arrow_back', 'search', 'info']);
+    await expect.poll(() => buttonIcons(bar)).toEqual(['arrow_back', 'search', 'info']);
     await page.screenshot({ path: 'e2e-artifacts/website-loading.png' });
 
     answer();
     await expect(webPage(layer).getByRole('heading', { name: 'Example Domain' })).toBeVisible();
-    await expect(bar.getByRole('button')).toHaveText(['arrow_back', 'search', 'refresh', 'info']);
+    await expect.poll(() => buttonIcons(bar)).toEqual(['arrow_back', 'search', 'refresh', 'info']);
     await expect(bar.getByRole('button', { name: 'Refresh' })).toBeVisible();
     await expect(bar.getByRole('progressbar')).toHaveCount(0);
     await page.screenshot({ path: 'e2e-artifacts/website-loaded.png' });
@@ -192,7 +192,7 @@ test.describe('in-app pages of the test-only app', () => {
     await expect(webPage(second).getByText('Query ?from=index')).toBeVisible();
     // The new screen is the target screen's configuration with the page's address.
     await expect(appBar(second).getByRole('heading', { name: 'In-app pages' })).toBeVisible();
-    await expect(appBar(second).getByRole('button')).toHaveText(['arrow_back', 'search', 'refresh', 'info']);
+    await expect.poll(() => buttonIcons(appBar(second))).toEqual(['arrow_back', 'search', 'refresh', 'info']);
     await page.screenshot({ path: 'e2e-artifacts/website-asset-page.png' });
 
     await systemBack(page);

@@ -5,6 +5,7 @@ import type { Plugin } from 'vite';
 
 import type { AppDefinition } from '../../src/app/definition/appDefinitionSchema.ts';
 import { appFontsCss } from './appFonts.ts';
+import { appIconsModule } from './appIcons.ts';
 import { type AppIcon, appIcons, ICONS, webManifest } from './appIdentityFiles.ts';
 import { DefinitionError, listFiles, loadDefinition, type LoadedDefinition } from './loadDefinition.ts';
 import { startPictures } from './startPictures.ts';
@@ -13,6 +14,8 @@ const VIRTUAL_ID = 'virtual:app-definition';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
 const FONTS_ID = 'virtual:app-fonts.css';
 const RESOLVED_FONTS_ID = `\0${FONTS_ID}`;
+const ICONS_ID = 'virtual:app-icons';
+const RESOLVED_ICONS_ID = `\0${ICONS_ID}`;
 const FIREBASE_OPTIONS = 'firebase-options.json';
 
 /** `#RRGGBB` of a "0xAARRGGBB" colour. */
@@ -36,7 +39,8 @@ export interface AppDefinitionPlugin extends Plugin {
 
 /**
  * Builds the app that the definition in `folder` describes: the definition is checked before
- * anything is built, handed to the runtime as `virtual:app-definition`, and everything that
+ * anything is built, handed to the runtime as `virtual:app-definition` (with the drawings of its
+ * icons as `virtual:app-icons`), and everything that
  * names the app (page title and colour, web app manifest, icons, pictures and pages, cloud-core
  * options) is made from it.
  */
@@ -72,10 +76,12 @@ export function appDefinition(folder: string): AppDefinitionPlugin {
     },
     resolveId(id) {
       if (id === FONTS_ID) return RESOLVED_FONTS_ID;
+      if (id === ICONS_ID) return RESOLVED_ICONS_ID;
       return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
     },
     load(id) {
       if (id === RESOLVED_FONTS_ID) return appFontsCss(current().definition);
+      if (id === RESOLVED_ICONS_ID) return appIconsModule(current().definition);
       if (id !== RESOLVED_ID) return undefined;
       // The editor's schema reference means nothing to the runtime.
       const json = JSON.stringify(current().definition, (key, value: unknown) =>

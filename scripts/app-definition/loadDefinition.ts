@@ -3,6 +3,7 @@ import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 import type { AppDefinition } from '../../src/app/definition/appDefinitionSchema.ts';
 import { checkDefinition, formatFinding } from '../../src/app/definition/definitionProblems.ts';
+import { packageIcons } from './appIcons.ts';
 
 /**
  * The definition folder a build uses: `APP`, anywhere on disk and relative to where the command
@@ -60,7 +61,7 @@ export function loadDefinition(folder: string): LoadedDefinition {
     const full = resolve(folder, path);
     return full.startsWith(resolve(folder) + sep) && existsSync(full) && statSync(full).isFile();
   };
-  const check = checkDefinition(input, hasFile);
+  const check = checkDefinition(input, hasFile, packageIcons);
   if (!check.definition)
     throw new DefinitionError(
       folder,

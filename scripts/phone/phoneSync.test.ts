@@ -20,6 +20,7 @@ import { promisify } from 'node:util';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { TEXT_FONT_FAMILIES } from '../../src/config/theme/fontCatalogue.ts';
 import { QUERIED_SCHEMES } from '../../src/platform/urlLauncher.ts';
 import { listFiles } from '../app-definition/loadDefinition.ts';
 
@@ -117,13 +118,18 @@ describe('npm run phone:sync on a clean copy', () => {
     }
   });
 
-  it('ships the web app without source maps and without fonts the app does not use', () => {
+  it('ships the web app without source maps, without fonts the app does not use, and no icon font', () => {
+    // Icons are drawn as SVG: every font file is one of a text family's.
+    const textFont = new RegExp(
+      `^assets/(${TEXT_FONT_FAMILIES.map((family) => family.toLowerCase().replace(/ /g, '-')).join('|')})-`,
+    );
     for (const folder of [ANDROID_WEB, IOS_WEB]) {
       const files = listFiles(join(shipped, folder));
       expect(files).toContain('index.html');
       expect(files.filter((file) => file.endsWith('.map'))).toEqual([]);
       const fonts = files.filter((file) => /\.(woff2?|ttf|otf)$/.test(file));
       expect(fonts.filter((file) => !file.endsWith('.woff2'))).toEqual([]);
+      expect(fonts.filter((file) => !textFont.test(file))).toEqual([]);
       expect(
         fonts.filter((file) => /(cyrillic|greek|vietnamese|latin-ext|hebrew|math|symbols)/.test(file)),
       ).toEqual([]);

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AboutActivityConfig } from './aboutActivityConfig';
 import type { ActivityConfigFields } from './activityConfig';
 import { configEquals } from './equality';
+import { IconOutline } from './iconOutline';
 import { IconRef } from './iconRef';
 import { ImageRef } from './imageRef';
 import { SearchType } from './searchType';
@@ -14,6 +15,7 @@ function icon(codePoint = 0xf0ac): IconRef {
     fontFamily: 'FontAwesome5_Solid',
     fontPackage: 'fontawesome-free',
     mirrored: false,
+    outline: new IconOutline({ width: 512, height: 512, paths: [{ d: 'M0 0h512v512H0z' }] }),
   });
 }
 

@@ -8,6 +8,7 @@ import {
 import { IconRef } from '../config/iconRef';
 import { SearchType } from '../config/searchType';
 import { WebsiteActivityConfig } from '../config/websiteActivityConfig';
+import { SQUARE_OUTLINE } from '../testing/iconFixtures';
 import { InterstitialPacer } from './interstitialPacer';
 
 const NOW = 1_700_000_000_000;
@@ -20,6 +21,7 @@ function screen(interstitial: { enabled?: boolean; ids?: string[] } = {}): Websi
       fontFamily: 'FontAwesomeSolid',
       fontPackage: 'fa',
       mirrored: false,
+      outline: SQUARE_OUTLINE,
     }),
     title: 'Site',
     searchType: SearchType.none,

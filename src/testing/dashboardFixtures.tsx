@@ -7,6 +7,7 @@ import { IconRef } from '../config/iconRef';
 import { ImageRef } from '../config/imageRef';
 import { WebsiteActivityConfig } from '../config/websiteActivityConfig';
 import { TypedScreenEntry } from '../shell/screenEntry';
+import { SQUARE_OUTLINE } from './iconFixtures';
 import { screenConfig } from './testAppConfig';
 
 export function dashboardConfig(
@@ -20,6 +21,7 @@ export function dashboardConfig(
       fontFamily: 'FontAwesome5_Solid',
       fontPackage: 'fontawesome-free',
       mirrored: false,
+      outline: SQUARE_OUTLINE,
     }),
     title: route,
     searchType: 'none',

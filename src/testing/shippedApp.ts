@@ -7,6 +7,7 @@ import type { AppConfig } from '../config/appConfig';
 import { DashboardActivityConfig } from '../config/dashboardActivityConfig';
 import type { AppTheme } from '../config/theme/appTheme';
 import { WebsiteActivityConfig } from '../config/websiteActivityConfig';
+import { squareIcons } from './iconFixtures';
 
 /** The shipped app's definition, checked as the build checks it. */
 export const shippedDefinition = appDefinitionSchema.parse(definitionJson);
@@ -24,7 +25,7 @@ function themeOf(config: ActivityConfig): AppTheme {
 
 /** A fresh copy of the shipped app's configuration, with its parts at hand for tests. */
 export function shippedApp(platform: 'android' | 'ios' | 'other' = 'other') {
-  const app = appConfigFromDefinition(shippedDefinition, platform);
+  const app = appConfigFromDefinition(shippedDefinition, platform, squareIcons);
   const websiteConfig = only(app, WebsiteActivityConfig);
   const dashboardConfig = only(app, DashboardActivityConfig);
   return {

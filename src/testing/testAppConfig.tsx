@@ -9,6 +9,7 @@ import type { ScreenEntry } from '../config/screenEntry';
 import type { AppTheme } from '../config/theme/appTheme';
 import { WebsiteActivityConfig, type WebsiteActivityFields } from '../config/websiteActivityConfig';
 import { TypedScreenEntry } from '../shell/screenEntry';
+import { SQUARE_OUTLINE } from './iconFixtures';
 import { TestPage } from './TestPage';
 
 export const START_ROUTE = '/dashboard_1668280310_88b0dc3e72';
@@ -60,6 +61,7 @@ function screenFields(route: string, title: string): ActivityConfigFields {
       fontFamily: 'FontAwesome5_Solid',
       fontPackage: 'fontawesome-free',
       mirrored: false,
+      outline: SQUARE_OUTLINE,
     }),
     title,
     searchType: 'none',

@@ -10,6 +10,7 @@ import type { AppConfig } from '../../config/appConfig';
 import { DashboardActivityConfig } from '../../config/dashboardActivityConfig';
 import { DashboardTile, WebsiteTile } from '../../config/dashboardTile';
 import { drawerConfig, type DrawerDivider, type DrawerEntry } from '../../config/drawerConfig';
+import { IconOutline } from '../../config/iconOutline';
 import { IconRef } from '../../config/iconRef';
 import { type DecorationImage, ImageRef } from '../../config/imageRef';
 import type { ScreenEntry } from '../../config/screenEntry';
@@ -35,6 +36,7 @@ import type {
   TextStyleDefinition,
   TileDefinition,
 } from './appDefinitionSchema';
+import { codePointOf, type IconLookup, type OutlineFields } from './iconLookup';
 
 /** "0xAARRGGBB" as a colour value. */
 export function parseColor(text: string): Color {
@@ -111,12 +113,20 @@ function styleChoices(definition: AppDefinition): ThemeStyleChoices {
   };
 }
 
-function iconOf(icon: IconDefinition): IconRef {
+// The build looked up every icon the definition names; a missing one is a build fault.
+function drawn(outline: OutlineFields | undefined, what: string): IconOutline {
+  if (!outline) throw new Error(`The build has no drawing of ${what}`);
+  return new IconOutline(outline);
+}
+
+function iconOf(icon: IconDefinition, icons: IconLookup): IconRef {
+  const codePoint = codePointOf(icon.codePoint);
   return new IconRef({
-    codePoint: Number.parseInt(icon.codePoint.slice(2), 16),
+    codePoint,
     fontFamily: icon.fontFamily,
     fontPackage: icon.fontPackage ?? ICON_FONTS.get(icon.fontFamily)?.fontPackage ?? '',
     mirrored: icon.mirrored ?? false,
+    outline: drawn(icons.glyph(icon.fontFamily, codePoint), `${icon.codePoint} in ${icon.fontFamily}`),
   });
 }
 
@@ -151,7 +161,11 @@ class ScreenBuilder {
   private readonly base: AppTheme;
   private readonly actions: AppBarAction[][] = [];
 
-  constructor(definition: AppDefinition, platform: Typography['platform']) {
+  constructor(
+    definition: AppDefinition,
+    platform: Typography['platform'],
+    private readonly icons: IconLookup,
+  ) {
     this.colors = colorsOf(definition.colorScheme);
     this.base = baseTheme(this.colors, styleChoices(definition), platform);
   }
@@ -173,7 +187,7 @@ class ScreenBuilder {
     this.actions.push(actions);
     const common: ActivityConfigFields = {
       route: screen.route,
-      icon: iconOf(screen.icon),
+      icon: iconOf(screen.icon, this.icons),
       title: screen.title,
       searchType: screen.searchType,
       tags: screen.tags,
@@ -250,7 +264,10 @@ class ScreenBuilder {
           openScreenAction({
             target: this.named(action.route),
             label: action.label,
-            icon: action.icon,
+            icon: {
+              name: action.icon,
+              outline: drawn(this.icons.material(action.icon), `the Material icon ${action.icon}`),
+            },
             labelPlacement: action.labelPlacement ?? 'title',
           }),
         );
@@ -266,12 +283,16 @@ function entryOf(config: ActivityConfig, tiles: ReadonlyMap<string, DashboardTil
   throw new TypeError(`No kind of screen shows a ${config.constructor.name}`);
 }
 
-/** The app's configuration from its checked definition, for the platform the app runs on. */
+/**
+ * The app's configuration from its checked definition, for the platform the app runs on, with the
+ * drawings of its icons from `icons`.
+ */
 export function appConfigFromDefinition(
   definition: AppDefinition,
   platform: Typography['platform'],
+  icons: IconLookup,
 ): AppConfig {
-  const builder = new ScreenBuilder(definition, platform);
+  const builder = new ScreenBuilder(definition, platform, icons);
   const configs = definition.screens.map((screen) => builder.build(screen));
   builder.fillActions(definition.screens);
 

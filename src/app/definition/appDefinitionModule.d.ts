@@ -6,3 +6,9 @@ declare module 'virtual:app-definition' {
 
 // The `@font-face` rules of the definition's text fonts.
 declare module 'virtual:app-fonts.css';
+
+// The drawings of the icons the definition names (see scripts/app-definition/appIcons.ts).
+declare module 'virtual:app-icons' {
+  const icons: unknown;
+  export default icons;
+}

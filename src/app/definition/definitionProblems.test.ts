@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import definitionJson from '../../../apps/tovalyn/app.json';
+import { iconsOnly } from '../../testing/iconFixtures';
 import { contrastRatio } from './contrastWarnings';
 import { checkDefinition, formatFinding } from './definitionProblems';
 
@@ -14,6 +15,8 @@ const SHIPPED_FILES = new Set([
   'downloaded_assets/website_1668286922_d52742e3f6/file_1668291154814.jpg',
 ]);
 const hasFile = (path: string): boolean => SHIPPED_FILES.has(path);
+// The shipped app's glyphs, and one Material icon.
+const icons = iconsOnly([0xf00a, 0xf0ac, 0xf129], ['wb_sunny']);
 
 /** A fresh copy of the shipped definition, changed by `edit`. */
 function edited(edit: (definition: Json & { screens: Json[] }) => void): unknown {
@@ -27,7 +30,7 @@ const dashboard = (d: { screens: Json[] }): Json & { tiles: Json[] } =>
 
 describe('checking an app definition', () => {
   it('accepts the shipped app and warns of its hard-to-read tile title', () => {
-    const check = checkDefinition(definitionJson, hasFile);
+    const check = checkDefinition(definitionJson, hasFile, icons);
     expect(check.problems).toEqual([]);
     expect(check.definition?.appName).toBe('Tovalyn');
     expect(check.warnings.map((warning) => formatFinding('app.json', warning))).toEqual([
@@ -111,6 +114,23 @@ describe('checking an app definition', () => {
       'Material',
       'a bundled icon font',
     ],
+    [
+      'a code point the icon font has no glyph at',
+      (d) => ((d.screens[0] as Json).icon = { codePoint: '0xf1a0', fontFamily: 'FontAwesome5_Solid' }),
+      'screens[0].icon.codePoint',
+      '0xf1a0',
+      'a glyph of FontAwesome5_Solid',
+    ],
+    [
+      'an app-bar action with a Material icon there is none of',
+      (d) =>
+        ((d.screens[0] as Json).appBarActions = [
+          { kind: 'openScreen', route: '/about', label: 'About', icon: 'wb_sunnyy' },
+        ]),
+      'screens[0].appBarActions[0].icon',
+      'wb_sunnyy',
+      'the name of a filled Material icon',
+    ],
     ['no columns', (d) => (dashboard(d).columnCount = 0), 'screens[1].columnCount', 0, 'a positive number'],
     [
       'half a column',
@@ -155,7 +175,7 @@ describe('checking an app definition', () => {
       'this runtime ships no launch ad provider',
     ],
   ])('rejects %s, naming the value and what was expected', (_case, edit, path, value, expected) => {
-    const check = checkDefinition(edited(edit), hasFile);
+    const check = checkDefinition(edited(edit), hasFile, icons);
     expect(check.definition).toBeUndefined();
     const found = check.problems.map((problem) => formatFinding('app.json', problem));
     const shown = value === undefined ? 'nothing' : JSON.stringify(value);

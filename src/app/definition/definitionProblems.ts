@@ -1,12 +1,14 @@
 /**
  * Checks an app definition: first its shape, then what a schema cannot say (routes that must name
- * a screen, files that must be in the folder, fonts the app must bundle). Runs at build time.
+ * a screen, files that must be in the folder, fonts the app must bundle, icons there is a drawing
+ * of). Runs at build time.
  */
 import { ICON_FONTS, TEXT_FONT_FAMILIES } from '../../config/theme/fontCatalogue.ts';
 import { ABOUT_ROUTE } from '../../shell/aboutRoute.ts';
 import { type AdProviderKind, knownAdProviders } from './adProviderCatalogue.ts';
 import { type AppDefinition, appDefinitionSchema } from './appDefinitionSchema.ts';
 import { contrastWarnings } from './contrastWarnings.ts';
+import { codePointOf, type IconLookup } from './iconLookup.ts';
 
 export type ValuePath = readonly (string | number)[];
 
@@ -44,8 +46,15 @@ function isWebAddress(text: string): boolean {
   return /^https?:\/\//i.test(text);
 }
 
-/** Cross-checks of a definition whose shape is right. `hasFile` answers for paths in the folder. */
-function crossCheck(definition: AppDefinition, hasFile: (path: string) => boolean): DefinitionFinding[] {
+/**
+ * Cross-checks of a definition whose shape is right. `hasFile` answers for paths in the folder,
+ * `icons` for the icons the app can draw.
+ */
+function crossCheck(
+  definition: AppDefinition,
+  hasFile: (path: string) => boolean,
+  icons: IconLookup,
+): DefinitionFinding[] {
   const problems: DefinitionFinding[] = [];
   const problem = (path: ValuePath, value: unknown, expected: string): void => {
     problems.push({ path, value, expected });
@@ -97,6 +106,8 @@ function crossCheck(definition: AppDefinition, hasFile: (path: string) => boolea
         screen.icon.fontFamily,
         `a bundled icon font (${[...ICON_FONTS.keys()].join(', ')})`,
       );
+    } else if (!icons.glyph(screen.icon.fontFamily, codePointOf(screen.icon.codePoint))) {
+      problem([...at, 'icon', 'codePoint'], screen.icon.codePoint, `a glyph of ${screen.icon.fontFamily}`);
     }
     file([...at, 'backgroundImage'], screen.backgroundImage, 'a picture');
     file([...at, 'appBarImage', 'image'], screen.appBarImage?.image, 'a picture');
@@ -106,6 +117,13 @@ function crossCheck(definition: AppDefinition, hasFile: (path: string) => boolea
     );
     screen.appBarActions.forEach((action, actionIndex) => {
       screenRoute([...at, 'appBarActions', actionIndex, 'route'], action.route);
+      if (!icons.material(action.icon)) {
+        problem(
+          [...at, 'appBarActions', actionIndex, 'icon'],
+          action.icon,
+          'the name of a filled Material icon, for example "wb_sunny"',
+        );
+      }
     });
     if (screen.type === 'website' && !isWebAddress(screen.url)) {
       // A page of the app's own: the path below the folder, with any query or fragment left off.
@@ -154,7 +172,11 @@ function crossCheck(definition: AppDefinition, hasFile: (path: string) => boolea
 }
 
 /** Checks a parsed `app.json`. */
-export function checkDefinition(input: unknown, hasFile: (path: string) => boolean): DefinitionCheck {
+export function checkDefinition(
+  input: unknown,
+  hasFile: (path: string) => boolean,
+  icons: IconLookup,
+): DefinitionCheck {
   const parsed = appDefinitionSchema.safeParse(input);
   if (!parsed.success) {
     const problems = parsed.error.issues.map((issue) => {
@@ -171,7 +193,7 @@ export function checkDefinition(input: unknown, hasFile: (path: string) => boole
     });
     return { definition: undefined, problems: problems.flat(), warnings: [] };
   }
-  const problems = crossCheck(parsed.data, hasFile);
+  const problems = crossCheck(parsed.data, hasFile, icons);
   return {
     definition: problems.length ? undefined : parsed.data,
     problems,

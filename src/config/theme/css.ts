@@ -63,12 +63,12 @@ export function roundedRectangleCss(shape: RoundedRectangleShape): CSSObject {
   return css;
 }
 
-/** Colour, opacity and size of the icon glyphs (SVG and font icons) inside an element. */
+/** Colour, opacity and size of the SVG icons inside an element. */
 export function iconLookCss(look: IconLook): CSSObject {
   const glyph: CSSObject = {};
   if (look.size !== undefined) glyph.fontSize = `${look.size}px`;
   if (look.opacity !== undefined) glyph.opacity = look.opacity;
-  const css: CSSObject = { '& .MuiSvgIcon-root, & .MuiIcon-root, & .material-icons, & .fas': glyph };
+  const css: CSSObject = { '& .MuiSvgIcon-root': glyph };
   if (look.color !== undefined) css.color = argbToCss(look.color);
   return css;
 }

@@ -5,13 +5,14 @@
 export const TEXT_FONT_FAMILIES: readonly string[] = ['Roboto', 'Lato', 'Open Sans'];
 
 export interface IconFontFace {
-  readonly cssFamily: string;
-  readonly weight: number;
   /** The package an `IconRef` of this family names. */
   readonly fontPackage: string;
 }
 
-/** Icon fonts by the family name an `IconRef` gives. */
+/**
+ * Icon fonts by the family name an `IconRef` gives. Their glyphs are drawn from the icon
+ * packages' paths (see scripts/app-definition/iconOutlines.ts); no font file ships.
+ */
 export const ICON_FONTS: ReadonlyMap<string, IconFontFace> = new Map([
-  ['FontAwesome5_Solid', { cssFamily: 'Font Awesome 5 Free', weight: 900, fontPackage: 'fontawesome-free' }],
+  ['FontAwesome5_Solid', { fontPackage: 'fontawesome-free' }],
 ]);

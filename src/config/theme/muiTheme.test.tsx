@@ -1,4 +1,4 @@
-import { AppBar, Card, Divider, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Card, Divider, IconButton, SvgIcon, Toolbar, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -10,6 +10,12 @@ import { toMuiTheme } from './muiTheme';
 const values = shippedApp();
 
 afterEach(cleanup);
+
+function iconIn(buttonLabel: string): Element {
+  const icon = screen.getByRole('button', { name: buttonLabel }).querySelector('svg');
+  if (!icon) throw new Error(`no icon in ${buttonLabel}`);
+  return icon;
+}
 
 describe('argbToCss', () => {
   it.each([
@@ -57,11 +63,11 @@ describe('toMuiTheme', () => {
         <AppBar>
           <Toolbar>
             <IconButton edge="start" aria-label="back">
-              <span className="material-icons">arrow_back</span>
+              <SvgIcon />
             </IconButton>
             <Typography variant="h6">Tovalyn</Typography>
             <IconButton aria-label="search">
-              <span className="material-icons">search</span>
+              <SvgIcon />
             </IconButton>
           </Toolbar>
         </AppBar>
@@ -76,7 +82,7 @@ describe('toMuiTheme', () => {
     expect(title.fontWeight).toBe('400');
     const bar = getComputedStyle(screen.getByRole('banner'));
     expect(bar.backgroundColor).toMatch(/^(#80190c|rgb\(128, 25, 12\))$/);
-    expect(getComputedStyle(screen.getByText('search')).fontSize).toBe('25px');
+    expect(getComputedStyle(iconIn('search')).fontSize).toBe('25px');
 
     const card = getComputedStyle(screen.getByTestId('card'));
     expect(card.borderRadius).toBe('5px');
@@ -97,19 +103,19 @@ describe('toMuiTheme', () => {
         <AppBar>
           <Toolbar>
             <IconButton edge="start" aria-label="menu">
-              <span className="material-icons">menu</span>
+              <SvgIcon />
             </IconButton>
             <IconButton aria-label="about">
-              <span className="material-icons">info</span>
+              <SvgIcon />
             </IconButton>
           </Toolbar>
         </AppBar>
       </ThemeProvider>,
     );
-    const leading = getComputedStyle(screen.getByText('menu'));
+    const leading = getComputedStyle(iconIn('menu'));
     expect(leading.fontSize).toBe('30px');
     expect(leading.opacity).not.toBe('0.5');
-    const action = getComputedStyle(screen.getByText('info'));
+    const action = getComputedStyle(iconIn('about'));
     expect(action.fontSize).toBe('18px');
     expect(action.opacity).toBe('0.5');
   });

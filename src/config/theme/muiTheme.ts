@@ -1,6 +1,4 @@
 /** The MUI theme that carries an `AppTheme` into Material UI components. */
-import './fonts';
-
 import {
   createTheme,
   type CSSObject,

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import type { ComponentType, ReactElement } from 'react';
 
 import type { AppBarAction } from '../../config/appBarAction';
 import { argbToCss } from '../../config/theme/css';
 import { useAppTheme } from '../../config/theme/useAppTheme';
+import { BuiltInIcon } from '../../shell/icons/BuiltInIcon';
 import { useStateHolder } from '../../shell/state/useStateHolder';
 import { refreshSpinnerColor } from './refreshSpinnerColor';
 import { WebsiteLoadState } from './websiteLoadState';
@@ -43,7 +43,7 @@ function buttonFor(model: WebsiteScreenModel): ComponentType {
       if (state === WebsiteLoadState.loading) return <RefreshSpinner />;
       return (
         <IconButton aria-label="Refresh" sx={{ p: `${INSET}px` }} onClick={() => reloadPage(model)}>
-          <Icon>refresh</Icon>
+          <BuiltInIcon name="refresh" />
         </IconButton>
       );
     };

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import type { ReactElement, ReactNode } from 'react';
 
+import { BuiltInIcon } from '../icons/BuiltInIcon';
 import { useNavigator } from '../navigator/navigatorContext';
 import { useRoutePosition } from '../navigator/useRoutePosition';
 import { TOOLBAR_HEIGHT } from './barMetrics';
@@ -32,7 +32,7 @@ export function LeadingButton(): ReactElement | null {
       <Slot>
         <ButtonTooltip.Component title="Open navigation menu">
           <IconButton edge="start" onClick={openDrawer}>
-            <Icon>menu</Icon>
+            <BuiltInIcon name="menu" />
           </IconButton>
         </ButtonTooltip.Component>
       </Slot>
@@ -43,7 +43,7 @@ export function LeadingButton(): ReactElement | null {
     <Slot>
       <ButtonTooltip.Component title="Back">
         <IconButton edge="start" onClick={() => void navigator.maybePop()}>
-          <Icon>arrow_back</Icon>
+          <BuiltInIcon name="arrow_back" />
         </IconButton>
       </ButtonTooltip.Component>
     </Slot>

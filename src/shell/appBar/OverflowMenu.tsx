@@ -1,10 +1,10 @@
-import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import { type Theme, ThemeProvider, useTheme } from '@mui/material/styles';
 import { type ReactElement, useRef } from 'react';
 
 import type { AppBarMenuItem, AppBarScope } from '../../config/appBarAction';
 import { deferred } from '../chunks/deferred';
+import { BuiltInIcon } from '../icons/BuiltInIcon';
 import { ButtonTooltip } from './ButtonTooltip';
 import type { Box } from './menuPosition';
 
@@ -43,7 +43,7 @@ export function OverflowMenuButton({
           openMenu({ left, top, width, height }, items, bar, theme);
         }}
       >
-        <Icon>more_vert</Icon>
+        <BuiltInIcon name="more_vert" />
       </IconButton>
     </ButtonTooltip.Component>
   );

@@ -1,9 +1,9 @@
-import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import type { ReactElement } from 'react';
 
 import type { AppBarAction } from '../../config/appBarAction';
 import { ABOUT_ROUTE } from '../aboutRoute';
+import { BuiltInIcon } from '../icons/BuiltInIcon';
 import type { Navigator } from '../navigator/navigator';
 import { useAppBarScope } from './appBarScope';
 
@@ -16,7 +16,7 @@ function AboutButton(): ReactElement {
   const { navigator } = useAppBarScope();
   return (
     <IconButton aria-label="About" onClick={() => openAbout(navigator)}>
-      <Icon>info</Icon>
+      <BuiltInIcon name="info" />
     </IconButton>
   );
 }

@@ -54,7 +54,7 @@ function showBar(actions: readonly AppBarAction[]) {
   const buttons = () =>
     within(toolbar)
       .getAllByRole('button')
-      .map((button) => button.textContent);
+      .map((button) => button.querySelector('[data-icon]')?.getAttribute('data-icon') ?? button.textContent);
   const openMenu = () => fireEvent.click(within(toolbar).getByRole('button', { name: 'More options' }));
   return { navigator, buttons, openMenu, bar: () => holder.bar };
 }

@@ -1,16 +1,17 @@
-import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import type { ReactElement } from 'react';
 
 import type { ActivityConfig } from '../../config/activityConfig';
 import type { AppBarAction, AppBarMenuItem } from '../../config/appBarAction';
+import type { IconOutline } from '../../config/iconOutline';
+import { MaterialIcon } from '../icons/MaterialIcon';
 import { useAppBarScope } from './appBarScope';
 
 export interface OpenScreenActionOptions {
   readonly target: ActivityConfig;
   readonly label: string;
-  /** A Material icon by name. */
-  readonly icon: string;
+  /** A Material icon, by name, with its drawing. */
+  readonly icon: { readonly name: string; readonly outline: IconOutline };
   readonly labelPlacement: AppBarMenuItem['labelPlacement'];
 }
 
@@ -25,7 +26,7 @@ export function openScreenAction({
     const { navigator, screenNavigator } = useAppBarScope();
     return (
       <IconButton aria-label={label} onClick={() => void screenNavigator.openScreen(target, navigator)}>
-        <Icon>{icon}</Icon>
+        <MaterialIcon name={icon.name} outline={icon.outline} />
       </IconButton>
     );
   }

@@ -1,8 +1,8 @@
-import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import type { ReactElement } from 'react';
 
 import type { AppBarAction } from '../../config/appBarAction';
+import { BuiltInIcon } from '../icons/BuiltInIcon';
 import { useAppBarScope } from './appBarScope';
 import { ButtonTooltip } from './ButtonTooltip';
 
@@ -11,7 +11,7 @@ function SearchButton(): ReactElement {
   return (
     <ButtonTooltip.Component title="Search">
       <IconButton onClick={() => searchBarModel.add('openSearch')}>
-        <Icon>search</Icon>
+        <BuiltInIcon name="search" />
       </IconButton>
     </ButtonTooltip.Component>
   );

@@ -1,9 +1,9 @@
-import Icon from '@mui/material/Icon';
 import type { ReactElement } from 'react';
 
 import { argbToCss } from '../../config/theme/css';
 import { useAppTheme } from '../../config/theme/useAppTheme';
 import { ABOUT_ROUTE } from '../aboutRoute';
+import { BuiltInIcon } from '../icons/BuiltInIcon';
 import { DEFAULT_ICON_SIZE } from '../icons/IconGlyph';
 import { useNavigator } from '../navigator/navigatorContext';
 import { DrawerRow } from './DrawerRow';
@@ -18,15 +18,14 @@ export function AboutRow(): ReactElement {
   return (
     <DrawerRow
       leading={
-        <Icon
+        <BuiltInIcon
+          name="info"
           sx={{
             fontSize: `${iconTheme?.size ?? DEFAULT_ICON_SIZE}px`,
             color: argbToCss(colorScheme.primaryContainer),
             opacity: iconTheme?.opacity,
           }}
-        >
-          info
-        </Icon>
+        />
       }
       title="About"
       onClick={() => {

@@ -100,7 +100,7 @@ function describeRule(rule: Element): string {
 function describeRow(row: Element): string {
   const glyph = row.querySelector('[aria-hidden]');
   const box = glyph?.parentElement;
-  const leading = `${glyph?.textContent ?? ''} in ${box ? getComputedStyle(box).minWidth : '?'}`;
+  const leading = `${glyph?.getAttribute('data-icon') ?? ''} in ${box ? getComputedStyle(box).minWidth : '?'}`;
   return `row ${leading}: ${row.querySelector('.MuiListItemText-root')?.textContent ?? ''}`;
 }
 
@@ -118,9 +118,9 @@ describe('PageDrawer', () => {
       return rule ? describeRule(rule) : describeRow(item);
     });
     expect(listed).toEqual([
-      'row \uf00a in 25px: Tovalyn',
+      'row f00a in 25px: Tovalyn',
       'rule 10 1 15 0 #0000003d',
-      'row \uf0ac in 25px: Tovalyn',
+      'row f0ac in 25px: Tovalyn',
     ]);
 
     const scroller = list.parentElement;
@@ -131,8 +131,8 @@ describe('PageDrawer', () => {
     if (!thinRule || !about) throw new Error('the rows below the list are missing');
     expect(describeRule(thinRule)).toBe('rule 16 0.4 0 0 #000000');
     expect(describeRow(about)).toBe('row info in 25px: About');
-    const info = within(about as HTMLElement).getByText('info');
-    expect(getComputedStyle(info).color).toBe('#483906');
+    const info = about.querySelector('[data-icon]');
+    expect(info && getComputedStyle(info).color).toBe('#483906');
     expect(about.nextElementSibling).toBeNull();
   });
 

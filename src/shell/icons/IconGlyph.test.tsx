@@ -1,6 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { IconOutline } from '../../config/iconOutline';
 import { IconRef } from '../../config/iconRef';
 import { IconGlyph } from './IconGlyph';
 
@@ -12,6 +13,8 @@ function icon(fields: Partial<ConstructorParameters<typeof IconRef>[0]> = {}): I
     fontFamily: 'FontAwesome5_Solid',
     fontPackage: 'fontawesome-free',
     mirrored: false,
+    // The globe: wider than high, as most Font Awesome glyphs are not.
+    outline: new IconOutline({ width: 496, height: 512, paths: [{ d: 'M0 0h496v512H0z' }] }),
     ...fields,
   });
 }
@@ -33,23 +36,21 @@ function rulesFor(element: HTMLElement): string {
 }
 
 describe('IconGlyph', () => {
-  it('draws the code point in the solid Font Awesome face at the given size, colour and opacity', () => {
+  it('draws the outline as high as the box, at its own width, in the given colour and opacity', () => {
     const { container } = render(<IconGlyph icon={icon()} size={20} color={0xff112233} opacity={0.5} />);
     const glyph = glyphOf(container);
-    expect(glyph.textContent).toBe('\uf0ac');
+    expect(glyph.textContent).toBe('');
     const style = getComputedStyle(glyph);
-    expect(style.fontFamily).toContain('Font Awesome 5 Free');
-    expect(style.fontWeight).toBe('900');
-    expect(style.fontSize).toBe('20px');
     expect(style.width).toBe('20px');
     expect(style.height).toBe('20px');
     expect(style.color).toMatch(/^(#112233|rgb\(17, 34, 51\))$/);
     expect(style.opacity).toBe('0.5');
-  });
-
-  it('draws code points beyond the basic plane whole', () => {
-    const { container } = render(<IconGlyph icon={icon({ codePoint: 0x1f600 })} />);
-    expect(glyphOf(container).textContent).toBe('😀');
+    const svg = glyph.querySelector('svg');
+    expect(svg?.getAttribute('viewBox')).toBe('0 0 496 512');
+    expect(Number(svg?.getAttribute('width'))).toBeCloseTo(19.375);
+    expect(svg?.getAttribute('height')).toBe('20');
+    expect(svg?.getAttribute('fill')).toBe('currentColor');
+    expect(svg?.querySelector('path')?.getAttribute('d')).toBe('M0 0h496v512H0z');
   });
 
   it('turns a mirrored icon round in right-to-left text only', () => {
@@ -63,11 +64,5 @@ describe('IconGlyph', () => {
     if (!mirrored || !plain) throw new Error('glyphs missing');
     expect(rulesFor(mirrored)).toMatch(/:dir\(rtl\)\{[^}]*(?<!-)transform:scaleX\(-1\)/);
     expect(rulesFor(plain)).not.toContain('scaleX');
-  });
-
-  it('refuses an icon font the app does not bundle, naming it', () => {
-    expect(() => render(<IconGlyph icon={icon({ fontFamily: 'MaterialIcons' })} />)).toThrow(
-      'Icon font "MaterialIcons" is not bundled with the app; known icon fonts: FontAwesome5_Solid',
-    );
   });
 });

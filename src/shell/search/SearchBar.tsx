@@ -1,4 +1,3 @@
-import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -7,6 +6,7 @@ import { type ReactElement, useEffect, useEffectEvent, useLayoutEffect, useRef, 
 import { withOpacity } from '../../config/theme/colorOps';
 import { argbToCss } from '../../config/theme/css';
 import { useAppTheme } from '../../config/theme/useAppTheme';
+import { BuiltInIcon } from '../icons/BuiltInIcon';
 import { useStateHolder } from '../state/useStateHolder';
 import { useSearchBarModel } from './searchBarModelContext';
 
@@ -65,14 +65,14 @@ export function SearchBar({ onSearch }: { readonly onSearch: (text: string) => v
           startAdornment: (
             <InputAdornment position="start">
               <IconButton aria-label="Close search" edge="start" onClick={close} sx={{ color: primary }}>
-                <Icon sx={{ '&:dir(rtl)': { transform: 'scaleX(-1)' } }}>arrow_back</Icon>
+                <BuiltInIcon name="arrow_back" />
               </IconButton>
             </InputAdornment>
           ),
           endAdornment: (
             <InputAdornment position="end">
               <IconButton aria-label="Search" edge="end" onClick={submit} sx={{ color: primary }}>
-                <Icon>search</Icon>
+                <BuiltInIcon name="search" />
               </IconButton>
             </InputAdornment>
           ),
