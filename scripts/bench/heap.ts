@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { phoneContext } from './browser.ts';
+import { type HeapBreakdown, heapBreakdown } from './heapSnapshot.ts';
 import { openStarted } from './pageProbe.ts';
 import type { Samples } from './stats.ts';
 
@@ -32,14 +33,22 @@ function cycle(page: Page, startRoute: string, times: number): Promise<void> {
   );
 }
 
-async function usedHeap(page: Page): Promise<number> {
+interface HeapReading {
+  readonly used: number;
+  readonly breakdown: HeapBreakdown;
+}
+
+async function readHeap(page: Page): Promise<HeapReading> {
   const cdp = await page.context().newCDPSession(page);
   // Unreached objects go only after a few full collections (weak maps, finalisers).
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const breakdown = await heapBreakdown(cdp);
   await cdp.detach();
-  return usedSize;
+  return { used: usedSize, breakdown };
 }
+
+const growth = (before: number, after: number): number => ((after - before) / before) * 100;
 
 /** JS heap after 10 and after 500 About open/back cycles, and the growth between them. */
 export async function measureHeap(
@@ -56,13 +65,24 @@ export async function measureHeap(
     await openStarted(page, url, tilePicture);
     await cycle(page, startRoute, 10);
     await page.waitForTimeout(500);
-    const after10 = await usedHeap(page);
+    const after10 = await readHeap(page);
     await cycle(page, startRoute, 490);
     await page.waitForTimeout(500);
-    const after500 = await usedHeap(page);
-    samples.add(`${label} after 10 push/pop cycles (MB)`, after10 / 1e6);
-    samples.add(`${label} after 500 push/pop cycles (MB)`, after500 / 1e6);
-    samples.add(`${label} growth 10 -> 500 cycles (%)`, ((after500 - after10) / after10) * 100);
+    const after500 = await readHeap(page);
+    samples.add(`${label} after 10 push/pop cycles (MB)`, after10.used / 1e6);
+    samples.add(`${label} after 500 push/pop cycles (MB)`, after500.used / 1e6);
+    samples.add(`${label} growth 10 -> 500 cycles (%)`, growth(after10.used, after500.used));
+    // What V8 compiles as code warms up is not the app's; the rest of the heap is.
+    const objects = (reading: HeapReading): number => reading.breakdown.total - reading.breakdown.code;
+    samples.add(`${label}, compiled code after 500 cycles (MB)`, after500.breakdown.code / 1e6);
+    samples.add(
+      `${label}, compiled code growth 10 -> 500 cycles (MB)`,
+      (after500.breakdown.code - after10.breakdown.code) / 1e6,
+    );
+    samples.add(
+      `${label} without compiled code, growth 10 -> 500 cycles (%)`,
+      growth(objects(after10), objects(after500)),
+    );
   } finally {
     await context.close();
   }

@@ -97,9 +97,13 @@ export function useScreenFocus(
     const root = container.current;
     if (!top || !root || before.at(-1) === top) return;
     let stopWatching: (() => void) | undefined;
+    const focusedAtChange = root.ownerDocument.activeElement;
     const cancel = afterNextPaint(() => {
       const layer = layerOf(root, top);
       if (!layer) return;
+      // Something on the page took the focus itself meanwhile (a menu's choice opened the search).
+      const focused = root.ownerDocument.activeElement;
+      if (focused !== focusedAtChange && focused !== null && layer.contains(focused)) return;
       if (!before.includes(top)) {
         // A popup moves the focus into itself.
         if (top.opaque) stopWatching = focusTitle(layer);
