@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { keyframes } from '@mui/material/styles';
 import {
   Activity,
@@ -31,6 +31,27 @@ const REDUCED = { entering: `${fadeIn} 250ms linear both`, leaving: `${fadeOut} 
 
 type Motion = 'entering' | 'leaving' | 'still';
 
+// One stylesheet for every page layer, so a push or pop only changes attributes and no styles
+// are made while a tap waits for its frame.
+const layerStyles = (
+  <GlobalStyles
+    styles={{
+      '[data-route-layer]': {
+        position: 'absolute',
+        inset: 0,
+        // Each page stacks as a whole, so nothing of a lower page (its app bar) rises above a higher one.
+        isolation: 'isolate',
+      },
+      '[data-route-layer][data-motion="entering"]': { animation: ENTER },
+      '[data-route-layer][data-motion="leaving"]': { animation: EXIT },
+      '@media (prefers-reduced-motion: reduce)': {
+        '[data-route-layer][data-motion="entering"]': { animation: REDUCED.entering },
+        '[data-route-layer][data-motion="leaving"]': { animation: REDUCED.leaving },
+      },
+    }}
+  />
+);
+
 /**
  * Shows the navigator's stack. Every route stays mounted; pages under an opaque route are hidden
  * but keep their layout (visibility, not display), so their state and scroll position survive.
@@ -59,6 +80,7 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }):
   ].sort((a, b) => a.route.id - b.route.id);
   return (
     <NavigatorContext.Provider value={navigator}>
+      {layerStyles}
       <div ref={container} style={{ position: 'fixed', inset: 0 }}>
         {layers.map(({ route, index }) => {
           if (index < 0) {
@@ -136,29 +158,24 @@ const RouteLayer = memo(function RouteLayer({
   return (
     <RouteContext.Provider value={route}>
       <Activity mode={prepared ? 'hidden' : 'visible'}>
-        <Box
+        <div
           // A leaving page is off the stack already; only its picture is still drawn.
           {...{ [role]: route.name ?? '' }}
+          data-route-layer=""
           data-route-id={route.id}
+          data-motion={motion}
           inert={inert}
           aria-hidden={unread || undefined}
           onClick={onBarrierClick}
           onAnimationEnd={motion === 'still' ? undefined : onAnimationEnd}
-          style={{ visibility: hidden ? 'hidden' : 'visible', zIndex: layer }}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            // Each page stacks as a whole, so nothing of a lower page (its app bar) rises above a higher one.
-            isolation: 'isolate',
+          style={{
+            visibility: hidden ? 'hidden' : 'visible',
+            zIndex: layer,
             overflow: route.opaque ? 'auto' : 'visible',
-            ...(motion !== 'still' && {
-              animation: motion === 'entering' ? ENTER : EXIT,
-              '@media (prefers-reduced-motion: reduce)': { animation: REDUCED[motion] },
-            }),
           }}
         >
           <RouteErrorBoundary>{route.content}</RouteErrorBoundary>
-        </Box>
+        </div>
       </Activity>
     </RouteContext.Provider>
   );
