@@ -1,12 +1,14 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
-import { type ReactElement, useLayoutEffect, useRef } from 'react';
+import { type ReactElement, useContext, useLayoutEffect, useMemo, useRef } from 'react';
 
 import type { DrawerConfig, ScrollPosition } from '../../config/drawerConfig';
 import type { Color } from '../../config/theme/color';
 import type { Brightness } from '../../config/theme/themeColors';
+import { useStateHolder } from '../state/useStateHolder';
 import { DrawerEntryRow } from './DrawerEntryRow';
+import { DrawerOpenings, DrawerOpeningsContext } from './drawerOpenings';
 import { DrawerRule } from './DrawerRule';
 import type { DrawerTheme } from './drawerTheme';
 import { ScrollThumb } from './ScrollThumb';
@@ -18,6 +20,9 @@ function remember(position: ScrollPosition, offset: number): void {
   position.offset = offset;
 }
 
+/** For a list shown outside a page's drawer: it opens once. */
+const NO_OPENINGS = new DrawerOpenings();
+
 /**
  * The configured entries and rules, scrolling in the space left between header and About row.
  * The position lives in the configuration, so every drawer of it opens where the last one was.
@@ -25,20 +30,42 @@ function remember(position: ScrollPosition, offset: number): void {
 export function DrawerEntryList({
   drawer,
   theme,
-  shown,
 }: {
   readonly drawer: DrawerConfig;
   readonly theme: DrawerTheme;
-  /** Read again when the drawer opens: a list built ahead may have been moved by another drawer since. */
-  readonly shown: boolean;
 }): ReactElement {
   const list = useRef<HTMLUListElement>(null);
   const { scrollPosition } = drawer;
+  // Read again at each opening: a list built ahead may have been moved by another drawer since.
+  const openings = useStateHolder(useContext(DrawerOpeningsContext) ?? NO_OPENINGS);
   useLayoutEffect(() => {
     if (list.current) list.current.scrollTop = scrollPosition.offset;
-  }, [scrollPosition, shown]);
+  }, [scrollPosition, openings]);
   const { dividerTheme } = theme;
   const ruleColor = dividerTheme.color ?? theme.dividerColor;
+  // The same elements at each opening, so the rows are not drawn again.
+  const rows = useMemo(
+    () =>
+      drawer.entries.map((item, index) =>
+        item.kind === 'entry' ? (
+          <ListItem key={index} disablePadding>
+            <DrawerEntryRow entry={item} />
+          </ListItem>
+        ) : (
+          // A list holds only items, so the rule sits inside one.
+          <Box component="li" key={index} sx={{ display: 'flex', flexDirection: 'column' }}>
+            <DrawerRule
+              height={item.height}
+              thickness={item.thickness}
+              indent={item.indent}
+              endIndent={dividerTheme.endIndent ?? 0}
+              color={ruleColor}
+            />
+          </Box>
+        ),
+      ),
+    [drawer, dividerTheme, ruleColor],
+  );
   return (
     <Box sx={{ position: 'relative', flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <List
@@ -54,24 +81,7 @@ export function DrawerEntryList({
           '&::-webkit-scrollbar': { display: 'none' },
         }}
       >
-        {drawer.entries.map((item, index) =>
-          item.kind === 'entry' ? (
-            <ListItem key={index} disablePadding>
-              <DrawerEntryRow entry={item} />
-            </ListItem>
-          ) : (
-            // A list holds only items, so the rule sits inside one.
-            <Box component="li" key={index} sx={{ display: 'flex', flexDirection: 'column' }}>
-              <DrawerRule
-                height={item.height}
-                thickness={item.thickness}
-                indent={item.indent}
-                endIndent={dividerTheme.endIndent ?? 0}
-                color={ruleColor}
-              />
-            </Box>
-          ),
-        )}
+        {rows}
       </List>
       <ScrollThumb target={list} color={THUMB_COLOR[theme.brightness]} />
     </Box>

@@ -16,17 +16,8 @@ import { drawerTheme } from './drawerTheme';
 /** The height of a rule that does not give its own. */
 const DEFAULT_RULE_HEIGHT = 16;
 
-/**
- * The drawer's content, in its own theme derived from the theme of the page that shows it.
- * `shown`: on its way in or in view, rather than built ahead of the opening.
- */
-export function DrawerView({
-  drawer,
-  shown,
-}: {
-  readonly drawer: DrawerConfig;
-  readonly shown: boolean;
-}): ReactElement {
+/** The drawer's content, in its own theme derived from the theme of the page that shows it. */
+export function DrawerView({ drawer }: { readonly drawer: DrawerConfig }): ReactElement {
   const ambient = useAppTheme();
   const { device } = usePlatform();
   const theme = useMemo(() => drawerTheme(ambient, device.platform()), [ambient, device]);
@@ -48,7 +39,7 @@ export function DrawerView({
         }}
       >
         <DrawerHeader title={drawer.headerTitle} subtitle={drawer.headerSubtitle} theme={theme} />
-        <DrawerEntryList drawer={drawer} theme={theme} shown={shown} />
+        <DrawerEntryList drawer={drawer} theme={theme} />
         <DrawerRule
           height={dividerTheme.space ?? DEFAULT_RULE_HEIGHT}
           thickness={0.4}

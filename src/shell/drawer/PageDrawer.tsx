@@ -7,6 +7,7 @@ import { deferred } from '../chunks/deferred';
 import { useLocalHistoryEntry } from '../navigator/useLocalHistoryEntry';
 import { useRoutePosition } from '../navigator/useRoutePosition';
 import { whenPageIdle } from '../whenPageIdle';
+import { DrawerOpenings, DrawerOpeningsContext } from './drawerOpenings';
 
 /** The standard drawer width, leaving a strip of the page in view on narrow screens. */
 const DRAWER_WIDTH = '304px';
@@ -42,6 +43,7 @@ export function PageDrawer({ drawer, open, onOpenChange }: PageDrawerProps): Rea
   // Which view this is: a new one after each closing.
   const [view, setView] = useState(0);
   const [builtAhead, setBuiltAhead] = useState(false);
+  const [openings] = useState(() => new DrawerOpenings());
   useEffect(() => (builtAhead ? undefined : whenPageIdle(() => setBuiltAhead(true))), [builtAhead]);
   return (
     <>
@@ -60,7 +62,10 @@ export function PageDrawer({ drawer, open, onOpenChange }: PageDrawerProps): Rea
             sx: { width: DRAWER_WIDTH, maxWidth: `calc(100% - ${PAGE_STRIP})`, overflow: 'hidden' },
           },
           transition: {
-            onEnter: () => setInView(true),
+            onEnter: () => {
+              setInView(true);
+              openings.opened();
+            },
             onExited: () => {
               setInView(false);
               setBuiltAhead(false);
@@ -70,7 +75,9 @@ export function PageDrawer({ drawer, open, onOpenChange }: PageDrawerProps): Rea
         }}
       >
         {(open || inView || builtAhead) && (
-          <DrawerView.Component key={view} drawer={drawer} shown={open || inView} />
+          <DrawerOpeningsContext.Provider value={openings}>
+            <DrawerView.Component key={view} drawer={drawer} />
+          </DrawerOpeningsContext.Provider>
         )}
       </SwipeableDrawer>
     </>
