@@ -58,7 +58,7 @@ function Results({ state, layout }: { readonly state: SearchState; readonly layo
     <ul className={RESULT_CLASSES.list}>
       {progress}
       {rows.map((result, index) => (
-        <li key={`${String(index)} ${result.config.route}`}>
+        <li key={`${String(index)} ${result.config.route}`} className={RESULT_CLASSES.row}>
           <SearchResultTile result={result} />
         </li>
       ))}

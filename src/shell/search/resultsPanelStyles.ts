@@ -5,6 +5,7 @@ export const RESULT_CLASSES = {
   sliver: 'SearchResults-sliver',
   box: 'SearchResults-box',
   list: 'SearchResults-list',
+  row: 'SearchResults-row',
   spacer: 'SearchResults-spacer',
   button: 'SearchResults-button',
   title: 'SearchResults-title',
@@ -12,6 +13,8 @@ export const RESULT_CLASSES = {
 } as const;
 
 const SLIVER_ROW_HEIGHT = 80;
+/** A row of one line of title and one of subtitle, in the box layout. */
+const BOX_ROW_HEIGHT = 72;
 const c = RESULT_CLASSES;
 
 /**
@@ -36,6 +39,9 @@ export const ResultsPanel = styled('div')(({ theme }) => ({
   [`& .${c.list}`]: { listStyle: 'none', margin: 0, padding: 0, position: 'relative' },
   [`&.${c.box} .${c.list}`]: { paddingTop: 8, paddingBottom: 8 },
   [`&.${c.sliver} .${c.list} > li`]: { height: SLIVER_ROW_HEIGHT },
+  // The browser lays out and paints only the rows near the screen: all thousand of them took it
+  // a third of a second once they came in.
+  [`& .${c.row}`]: { contentVisibility: 'auto', containIntrinsicSize: `auto ${BOX_ROW_HEIGHT}px` },
   [`& .${c.spacer}`]: { height: 4 },
   [`& .${c.button}`]: {
     // The button's own look reset, as a button base does.
