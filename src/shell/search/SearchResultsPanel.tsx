@@ -58,7 +58,10 @@ function Results({ state, layout }: { readonly state: SearchState; readonly layo
     <ul className={RESULT_CLASSES.list}>
       {progress}
       {rows.map((result, index) => (
-        <li key={`${String(index)} ${result.config.route}`} className={RESULT_CLASSES.row}>
+        <li
+          key={`${String(index)} ${result.config.route}`}
+          className={index < FIRST_ROWS ? undefined : RESULT_CLASSES.laterRow}
+        >
           <SearchResultTile result={result} />
         </li>
       ))}

@@ -5,7 +5,7 @@ export const RESULT_CLASSES = {
   sliver: 'SearchResults-sliver',
   box: 'SearchResults-box',
   list: 'SearchResults-list',
-  row: 'SearchResults-row',
+  laterRow: 'SearchResults-laterRow',
   spacer: 'SearchResults-spacer',
   button: 'SearchResults-button',
   title: 'SearchResults-title',
@@ -39,9 +39,10 @@ export const ResultsPanel = styled('div')(({ theme }) => ({
   [`& .${c.list}`]: { listStyle: 'none', margin: 0, padding: 0, position: 'relative' },
   [`&.${c.box} .${c.list}`]: { paddingTop: 8, paddingBottom: 8 },
   [`&.${c.sliver} .${c.list} > li`]: { height: SLIVER_ROW_HEIGHT },
-  // The browser lays out and paints only the rows near the screen: all thousand of them took it
-  // a third of a second once they came in.
-  [`& .${c.row}`]: { contentVisibility: 'auto', containIntrinsicSize: `auto ${BOX_ROW_HEIGHT}px` },
+  // The browser lays out and paints only the later rows near the screen: all thousand of them
+  // took it a third of a second once they came in. Not the first ones, which the keystroke's
+  // frame shows, and would check for being on screen.
+  [`& .${c.laterRow}`]: { contentVisibility: 'auto', containIntrinsicSize: `auto ${BOX_ROW_HEIGHT}px` },
   [`& .${c.spacer}`]: { height: 4 },
   [`& .${c.button}`]: {
     // The button's own look reset, as a button base does.
