@@ -83,6 +83,7 @@ function findScreens(query: string, app: AppConfig): SearchResult[] {
 export const fuseSearchService: SearchService = {
   findScreens,
   prepare: (app) => {
+    if (indexes.has(app)) return;
     // A first search also has the matcher's code compiled, which the first letter typed would wait for.
     findScreens('a', app);
   },
