@@ -56,6 +56,28 @@ test.describe('search in the test-only app', () => {
     await expect(layer(page, WEATHER).getByRole('heading', { name: 'Weather' })).toBeVisible();
   });
 
+  test('the keyboard reaches a result, which shows its focus and opens its screen with Enter', async ({
+    page,
+  }) => {
+    const bar = await openSearch(page, NEWS);
+    await bar.getByRole('textbox').fill('weath');
+    const result = layer(page, NEWS)
+      .locator('[data-search-results]')
+      .getByRole('button', { name: /Weather/ });
+    await expect(result).toBeVisible();
+    const before = await result.evaluate((row) => getComputedStyle(row).backgroundColor);
+    // From the field: past the bar's Search button to the first result.
+    for (let press = 0; press < 10; press++) {
+      await page.keyboard.press('Tab');
+      if (await result.evaluate((row) => row === document.activeElement)) break;
+    }
+    await expect(result).toBeFocused();
+    await expect(result).not.toHaveCSS('background-color', before);
+
+    await page.keyboard.press('Enter');
+    await expect.poll(() => stack(page)).toEqual([FIXTURE_START, NEWS, WEATHER]);
+  });
+
   test('the system back closes an open search first; only the next back leaves the screen', async ({
     page,
   }) => {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, type Ref, useCallback, useMemo, useRef, useState } from 'react';
 
 import type { DashboardActivityConfig } from '../../config/dashboardActivityConfig';
 import type { AppTheme } from '../../config/theme/appTheme';
@@ -11,11 +11,35 @@ import { SliverFrameAppBar } from '../../shell/appBar/SliverFrameAppBar';
 import { useAppConfig } from '../../shell/appConfigContext';
 import { CrossFade } from '../../shell/frame/CrossFade';
 import { SearchResultsPanel } from '../../shell/search/deferredSearch';
+import type { SearchModel } from '../../shell/search/searchModel';
 import { useSearchModel } from '../../shell/search/searchModelContext';
-import { useStateHolder } from '../../shell/state/useStateHolder';
+import { useSearchIdle } from '../../shell/search/useSearchIdle';
 import { DashboardTileGrid } from './DashboardTileGrid';
 import { resolveTiles } from './resolveTiles';
 import { useBodyScrolled } from './useBodyScrolled';
+
+/** The tile grid, or the search results once a search has run; only this part follows the search. */
+function GridOrResults({
+  ref,
+  model,
+  grid,
+}: {
+  readonly ref: Ref<HTMLDivElement>;
+  readonly model: SearchModel;
+  readonly grid: ReactNode;
+}): ReactElement {
+  const idle = useSearchIdle(model);
+  return (
+    <CrossFade
+      ref={ref}
+      component="main"
+      sizing="content"
+      showFirst={idle}
+      first={grid}
+      second={<SearchResultsPanel.Component layout="sliver" />}
+    />
+  );
+}
 
 /**
  * The dashboard's scrolling page: the app bar, which scrolls away with the content, over the
@@ -32,8 +56,8 @@ export function DashboardBody({
   const app = useAppConfig();
   const tiles = resolveTiles(config, app);
   const searchModel = useSearchModel();
-  const idle = useStateHolder(searchModel).kind === 'SearchIdle';
   const onSearch = useCallback((text: string) => void searchModel.search(text, app), [searchModel, app]);
+  const onSearchOpen = useCallback(() => searchModel.prepare(app), [searchModel, app]);
   const actions = useMemo(() => screenActions(config, 'always'), [config]);
 
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -60,19 +84,17 @@ export function DashboardBody({
         elevation={barElevation(appTheme)}
         background={<AppBarImageBackground image={config.appBarImage} />}
         onSearch={onSearch}
+        onSearchOpen={onSearchOpen}
         title={config.title}
         titleStyle={appTheme.appBarTheme?.titleTextStyle}
         expandedHeight={config.appBarHeight}
         forceElevated={bodyScrolled}
         floating={false}
       />
-      <CrossFade
+      <GridOrResults
         ref={content}
-        component="main"
-        sizing="content"
-        showFirst={idle}
-        first={<DashboardTileGrid tiles={tiles} columnCount={config.columnCount} scrollRoot={scroller} />}
-        second={<SearchResultsPanel.Component layout="sliver" />}
+        model={searchModel}
+        grid={<DashboardTileGrid tiles={tiles} columnCount={config.columnCount} scrollRoot={scroller} />}
       />
     </Box>
   );

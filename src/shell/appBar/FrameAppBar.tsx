@@ -18,6 +18,8 @@ export interface FrameAppBarProps {
   /** Painted behind the whole bar, status bar included. */
   readonly background?: ReactNode;
   readonly onSearch: (text: string) => void;
+  /** Called when the search bar opens, before anything is typed. */
+  readonly onSearchOpen?: () => void;
   readonly title: string;
 }
 
@@ -31,6 +33,7 @@ export function FrameAppBar({
   elevation,
   background,
   onSearch,
+  onSearchOpen,
   title,
 }: FrameAppBarProps): ReactElement {
   const [searchBarModel] = useState(() => new SearchBarModel());
@@ -46,7 +49,7 @@ export function FrameAppBar({
           <BarBackground>{background}</BarBackground>
           <AppBarToolbar title={title} implyLeading={implyLeading} actions={actions} bar={bar} />
         </AppBar>
-        <SearchOverlaySlot onSearch={onSearch} />
+        <SearchOverlaySlot onSearch={onSearch} onOpen={onSearchOpen} />
       </Box>
     </SearchBarModelProvider>
   );

@@ -32,6 +32,7 @@ export function SliverFrameAppBar({
   elevation,
   background,
   onSearch,
+  onSearchOpen,
   title,
   expandedHeight,
   forceElevated,
@@ -73,7 +74,7 @@ export function SliverFrameAppBar({
           opacity={sliverToolbarOpacity(maxExtent, shrinkOffset, statusBarHeight)}
         />
       </AppBar>
-      <SearchOverlaySlot onSearch={onSearch} />
+      <SearchOverlaySlot onSearch={onSearch} onOpen={onSearchOpen} />
     </Box>
   );
 }

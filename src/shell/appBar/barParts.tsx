@@ -27,7 +27,13 @@ export function BarBackground({ children }: { readonly children: ReactNode }): R
 }
 
 /** Below the status bar the search overlay has the toolbar's height, whatever the status bar's. */
-export function SearchOverlaySlot({ onSearch }: { readonly onSearch: (text: string) => void }): ReactElement {
+export function SearchOverlaySlot({
+  onSearch,
+  onOpen,
+}: {
+  readonly onSearch: (text: string) => void;
+  readonly onOpen?: () => void;
+}): ReactElement {
   return (
     <Box
       sx={{
@@ -39,7 +45,7 @@ export function SearchOverlaySlot({ onSearch }: { readonly onSearch: (text: stri
         pointerEvents: 'none',
       }}
     >
-      <SearchOverlay onSearch={onSearch} height={TOOLBAR_HEIGHT} />
+      <SearchOverlay onSearch={onSearch} onOpen={onOpen} height={TOOLBAR_HEIGHT} />
     </Box>
   );
 }

@@ -15,7 +15,7 @@ import { useAppConfig } from '../appConfigContext';
 import { SearchResultsPanel, searchService } from '../search/deferredSearch';
 import { SearchModel } from '../search/searchModel';
 import { SearchModelProvider } from '../search/searchModelContext';
-import { useStateHolder } from '../state/useStateHolder';
+import { useSearchIdle } from '../search/useSearchIdle';
 import { CrossFade } from './CrossFade';
 import { PageDrawerHost } from './PageDrawerHost';
 import { BottomSlot, PageSurface } from './PageSurface';
@@ -28,11 +28,11 @@ function ContentArea({
   readonly model: SearchModel;
   readonly body: ReactNode;
 }): ReactElement {
-  const state = useStateHolder(model);
+  const idle = useSearchIdle(model);
   return (
     <CrossFade
       component="main"
-      showFirst={state.kind === 'SearchIdle'}
+      showFirst={idle}
       first={body}
       second={<SearchResultsPanel.Component layout="box" />}
     />
@@ -55,6 +55,7 @@ export function ScreenFrame({
   const muiTheme = useMemo(() => toMuiTheme(appTheme), [appTheme]);
   const [searchModel] = useState(() => new SearchModel(searchService));
   const onSearch = useCallback((text: string) => void searchModel.search(text, app), [searchModel, app]);
+  const onSearchOpen = useCallback(() => searchModel.prepare(app), [searchModel, app]);
   const { implyLeading, hasDrawer } = leadingRule(config.navigationMode);
   const actions = useMemo(() => screenActions(config), [config]);
 
@@ -73,6 +74,7 @@ export function ScreenFrame({
                 </Box>
               }
               onSearch={onSearch}
+              onSearchOpen={onSearchOpen}
               title={config.title}
             />
             <ContentArea model={searchModel} body={body} />

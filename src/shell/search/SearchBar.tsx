@@ -1,7 +1,15 @@
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { type ReactElement, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 
 import { withOpacity } from '../../config/theme/colorOps';
 import { argbToCss } from '../../config/theme/css';
@@ -18,18 +26,22 @@ export function SearchBar({ onSearch }: { readonly onSearch: (text: string) => v
   const model = useSearchBarModel();
   const { kind, focusNode } = useStateHolder(model);
   const { colorScheme } = useAppTheme();
-  const [text, setText] = useState('');
+  // The field keeps its own text, so a letter typed renders none of the bar again: the work of
+  // that key is the search and its results.
   const input = useRef<HTMLInputElement>(null);
+  const clearText = useCallback((): void => {
+    if (input.current) input.current.value = '';
+  }, []);
   const searchNothing = useEffectEvent(() => onSearch(''));
 
   useEffect(
     () =>
       model.subscribe((state) => {
         if (state.kind !== 'searchClosed') return;
-        setText('');
+        clearText();
         searchNothing();
       }),
-    [model],
+    [model, clearText],
   );
   // Attached again after every change of state: a focus request made while the bar was still
   // hidden is honoured once it shows.
@@ -38,60 +50,64 @@ export function SearchBar({ onSearch }: { readonly onSearch: (text: string) => v
   }, [focusNode, kind]);
   useLayoutEffect(() => () => focusNode.attach(null), [focusNode]);
 
-  const primary = argbToCss(colorScheme.primary);
-  const close = (): void => {
-    setText('');
+  const close = useCallback((): void => {
+    clearText();
     onSearch('');
     model.add('closeSearch');
-  };
-  const submit = (): void => {
-    onSearch(text);
+  }, [onSearch, model, clearText]);
+  const submit = useCallback((): void => {
+    onSearch(input.current?.value ?? '');
     model.add('closeSearch');
-  };
+  }, [onSearch, model]);
+  // Made once, so that a render of the field (its first letter marks it filled) leaves them be.
+  const slotProps = useMemo(() => {
+    const primary = argbToCss(colorScheme.primary);
+    return {
+      htmlInput: { autoCapitalize: 'none', autoCorrect: 'on', spellCheck: true },
+      input: {
+        startAdornment: (
+          <InputAdornment position="start">
+            <IconButton aria-label="Close search" edge="start" onClick={close} sx={{ color: primary }}>
+              <BuiltInIcon name="arrow_back" />
+            </IconButton>
+          </InputAdornment>
+        ),
+        endAdornment: (
+          <InputAdornment position="end">
+            <IconButton aria-label="Search" edge="end" onClick={submit} sx={{ color: primary }}>
+              <BuiltInIcon name="search" />
+            </IconButton>
+          </InputAdornment>
+        ),
+      },
+    };
+  }, [colorScheme, close, submit]);
+  const sx = useMemo(
+    () => ({
+      '& .MuiOutlinedInput-root': {
+        backgroundColor: argbToCss(colorScheme.background),
+        borderRadius: '4px',
+      },
+      '& .MuiOutlinedInput-notchedOutline, & .Mui-focused .MuiOutlinedInput-notchedOutline': {
+        border: 'none',
+      },
+      '& .MuiOutlinedInput-input': { py: 1.5, textAlign: 'start' },
+      '& .MuiOutlinedInput-input::placeholder': {
+        color: argbToCss(withOpacity(colorScheme.onBackground, 0.7)),
+        opacity: 1,
+      },
+    }),
+    [colorScheme],
+  );
 
   return (
     <TextField
       fullWidth
       placeholder="Search"
-      value={text}
       inputRef={input}
-      onChange={(event) => {
-        setText(event.target.value);
-        onSearch(event.target.value);
-      }}
-      slotProps={{
-        htmlInput: { autoCapitalize: 'none', autoCorrect: 'on', spellCheck: true },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <IconButton aria-label="Close search" edge="start" onClick={close} sx={{ color: primary }}>
-                <BuiltInIcon name="arrow_back" />
-              </IconButton>
-            </InputAdornment>
-          ),
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton aria-label="Search" edge="end" onClick={submit} sx={{ color: primary }}>
-                <BuiltInIcon name="search" />
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
-      sx={{
-        '& .MuiOutlinedInput-root': {
-          backgroundColor: argbToCss(colorScheme.background),
-          borderRadius: '4px',
-        },
-        '& .MuiOutlinedInput-notchedOutline, & .Mui-focused .MuiOutlinedInput-notchedOutline': {
-          border: 'none',
-        },
-        '& .MuiOutlinedInput-input': { py: 1.5, textAlign: 'start' },
-        '& .MuiOutlinedInput-input::placeholder': {
-          color: argbToCss(withOpacity(colorScheme.onBackground, 0.7)),
-          opacity: 1,
-        },
-      }}
+      onChange={(event) => onSearch(event.target.value)}
+      slotProps={slotProps}
+      sx={sx}
     />
   );
 }

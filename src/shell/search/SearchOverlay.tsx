@@ -1,4 +1,4 @@
-import { type ReactElement, useLayoutEffect, useRef } from 'react';
+import { type ReactElement, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 
 import { argbToCss } from '../../config/theme/css';
 import { useAppTheme } from '../../config/theme/useAppTheme';
@@ -21,9 +21,12 @@ const CLOSING = `transform ${REVEAL}, visibility 0s linear 400ms`;
  */
 export function SearchOverlay({
   onSearch,
+  onOpen,
   height,
 }: {
   readonly onSearch: (text: string) => void;
+  /** Called each time the bar opens, so that the search can get ready while nothing is typed yet. */
+  readonly onOpen?: () => void;
   /** The app bar's height: pixels, or a CSS length when it includes the status bar. */
   readonly height: number | string;
 }): ReactElement {
@@ -37,6 +40,10 @@ export function SearchOverlay({
     model.add('closeSearch');
     return !wasOpen;
   });
+  const opened = useEffectEvent(() => onOpen?.());
+  useEffect(() => {
+    if (shown) opened();
+  }, [shown]);
 
   // A new overlay starts closed and moves towards the current state.
   useLayoutEffect(() => {

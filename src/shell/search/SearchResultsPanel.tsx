@@ -1,20 +1,19 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import { type MouseEvent, type ReactElement, type ReactNode, useDeferredValue } from 'react';
 
 import { useStateHolder } from '../state/useStateHolder';
+import { RESULT_CLASSES, ResultsPanel } from './resultsPanelStyles';
 import { useSearchModel } from './searchModelContext';
 import { SearchResultTile } from './SearchResultTile';
 import type { SearchState } from './searchState';
 
 export type SearchResultsLayout = 'box' | 'sliver';
 
-const SLIVER_ROW_HEIGHT = 80;
-/** More than a tall phone shows at once; the rows below follow in a render that input can interrupt. */
-const FIRST_ROWS = 20;
+/** About what a tall phone shows at once; the rows below follow in a render that input can interrupt. */
+const FIRST_ROWS = 12;
 const NO_RESULTS: SearchState['results'] = [];
 const SPINNER_SIZE = 36;
 // MUI measures the stroke in a 44-unit view box; this gives a 4 px ring at the spinner's size.
@@ -45,39 +44,28 @@ function Message({ text }: { readonly text: string }): ReactElement {
   );
 }
 
-function Row({ layout, children }: { readonly layout: SearchResultsLayout; readonly children: ReactNode }) {
-  return (
-    <Box component="li" sx={layout === 'sliver' ? { height: SLIVER_ROW_HEIGHT } : undefined}>
-      {children}
-    </Box>
-  );
-}
-
-function ResultList({
-  state,
-  layout,
-}: {
-  readonly state: SearchState;
-  readonly layout: SearchResultsLayout;
-}) {
+function Results({ state, layout }: { readonly state: SearchState; readonly layout: SearchResultsLayout }) {
   const progress = state.busy ? (
-    <Row layout={layout}>
+    <li>
       <LinearProgress aria-label="Searching" />
-    </Row>
+    </li>
   ) : (
-    layout === 'box' && <Box component="li" aria-hidden sx={{ height: 4 }} />
+    layout === 'box' && <li aria-hidden className={RESULT_CLASSES.spacer} />
   );
   const allRows = useDeferredValue(state.results, NO_RESULTS);
   const rows = allRows === state.results ? allRows : state.results.slice(0, FIRST_ROWS);
   return (
-    <List disablePadding sx={layout === 'box' ? { py: 1 } : undefined}>
+    <ul className={RESULT_CLASSES.list}>
       {progress}
       {rows.map((result, index) => (
-        <Row key={`${String(index)} ${result.config.route}`} layout={layout}>
+        <li
+          key={`${String(index)} ${result.config.route}`}
+          className={index < FIRST_ROWS ? undefined : RESULT_CLASSES.laterRow}
+        >
           <SearchResultTile result={result} />
-        </Row>
+        </li>
       ))}
-    </List>
+    </ul>
   );
 }
 
@@ -92,7 +80,7 @@ function content(state: SearchState, layout: SearchResultsLayout): ReactNode {
       <Message text="No matches found" />
     );
   }
-  return <ResultList state={state} layout={layout} />;
+  return <Results state={state} layout={layout} />;
 }
 
 /**
@@ -102,24 +90,12 @@ function content(state: SearchState, layout: SearchResultsLayout): ReactNode {
 export function SearchResultsPanel({ layout }: { readonly layout: SearchResultsLayout }): ReactElement {
   const state = useStateHolder(useSearchModel());
   return (
-    <Box
+    <ResultsPanel
       data-search-results={layout}
+      className={RESULT_CLASSES[layout]}
       onClick={dropFocusOutsideResults}
-      sx={
-        layout === 'box'
-          ? {
-              height: '100%',
-              width: '100%',
-              overflowY: 'auto',
-              // Browsers give no iOS-style bounce on request; this keeps the overscroll in the panel.
-              overscrollBehaviorY: 'contain',
-              WebkitOverflowScrolling: 'touch',
-              backgroundColor: 'transparent',
-            }
-          : { minHeight: '100%' }
-      }
     >
       {content(state, layout)}
-    </Box>
+    </ResultsPanel>
   );
 }

@@ -29,9 +29,29 @@ function groupByTags(app: AppConfig): Map<string, ActivityConfig[]> {
   return groups;
 }
 
+interface TagIndex {
+  readonly groups: ReadonlyMap<string, readonly ActivityConfig[]>;
+  readonly keys: readonly string[];
+  readonly fuse: Fuse<string>;
+}
+
+// An app's screens do not change, and every letter typed searches them again.
+const indexes = new WeakMap<AppConfig, TagIndex>();
+
+function tagIndex(app: AppConfig): TagIndex {
+  let index = indexes.get(app);
+  if (!index) {
+    const groups = groupByTags(app);
+    const keys = [...groups.keys()];
+    index = { groups, keys, fuse: new Fuse(keys, MATCHER_OPTIONS) };
+    indexes.set(app, index);
+  }
+  return index;
+}
+
 /** The keys that match the query, best first; equal scores keep the keys' order. */
-function matchingKeys(query: string, keys: readonly string[]): string[] {
-  if (query.trim() !== '') return new Fuse(keys, MATCHER_OPTIONS).search(query).map(({ item }) => item);
+function matchingKeys(query: string, { keys, fuse }: TagIndex): string[] {
+  if (query.trim() !== '') return fuse.search(query).map(({ item }) => item);
   // Fuse answers a query of blanks with every key, unranked, so those are matched key by key.
   return keys
     .map((key, index) => ({ key, index, match: Fuse.match(query, key, MATCHER_OPTIONS) }))
@@ -42,13 +62,13 @@ function matchingKeys(query: string, keys: readonly string[]): string[] {
 
 function findScreens(query: string, app: AppConfig): SearchResult[] {
   if (query === '') return [];
-  const groups = groupByTags(app);
-  if (groups.size === 0) return [];
+  const index = tagIndex(app);
+  if (index.keys.length === 0) return [];
   const found: ActivityConfig[] = [];
   // Equal configs share their route, so only those with the same route need the deep comparison.
   const foundByRoute = new Map<string, ActivityConfig[]>();
-  for (const key of matchingKeys(query, [...groups.keys()])) {
-    for (const config of groups.get(key) ?? []) {
+  for (const key of matchingKeys(query, index)) {
+    for (const config of index.groups.get(key) ?? []) {
       const sameRoute = foundByRoute.get(config.route);
       if (sameRoute?.some((seen) => configEquals(seen, config))) continue;
       if (sameRoute) sameRoute.push(config);
@@ -59,7 +79,12 @@ function findScreens(query: string, app: AppConfig): SearchResult[] {
   return found.map((config) => ({ config }));
 }
 
-/** Matches the query against every configured screen's tags. */
+/** Matches the query against every configured screen's tags, at once. */
 export const fuseSearchService: SearchService = {
-  findScreens: (query, app) => new Promise((resolve) => resolve(findScreens(query, app))),
+  findScreens,
+  prepare: (app) => {
+    if (indexes.has(app)) return;
+    // A first search also has the matcher's code compiled, which the first letter typed would wait for.
+    findScreens('a', app);
+  },
 };

@@ -3,13 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { resultFor, TableSearchService } from '../../testing/searchFixtures';
 import { testAppConfig } from '../../testing/testAppConfig';
 import { SearchModel } from './searchModel';
+import type { SearchService } from './searchService';
 import type { SearchState } from './searchState';
 
 const app = testAppConfig([]);
 const A = [resultFor('/news'), resultFor('/audio')];
 const AB = [resultFor('/about')];
 
-function watched(service = new TableSearchService({ a: A, ab: AB, ' ': A })) {
+const table = () => new TableSearchService({ a: A, ab: AB, ' ': A });
+
+function watched<S extends SearchService>(service: S) {
   const model = new SearchModel(service);
   const published: string[] = [];
   model.subscribe((state: SearchState) => {
@@ -21,7 +24,7 @@ function watched(service = new TableSearchService({ a: A, ab: AB, ' ': A })) {
 
 describe('SearchModel.search', () => {
   it('publishes busy with the last results, then the new results, for every letter typed', async () => {
-    const { model, published } = watched();
+    const { model, published } = watched(table());
     await model.search('a', app);
     await model.search('ab', app);
     expect(published).toEqual([
@@ -33,8 +36,15 @@ describe('SearchModel.search', () => {
     expect(model.lastResults).toBe(AB);
   });
 
+  it('publishes the answer of a service that answers at once before the search returns', () => {
+    const { model, published } = watched({ findScreens: () => A });
+    void model.search('a', app);
+    expect(published).toEqual(['SearchResults busy []', 'SearchResults [/news,/audio]']);
+    expect(model.lastResults).toBe(A);
+  });
+
   it('leaves everything as it is for a trailing space after other characters', async () => {
-    const { model, service, published } = watched();
+    const { model, service, published } = watched(table());
     await model.search('ab', app);
     published.length = 0;
     await model.search('ab ', app);
@@ -43,14 +53,14 @@ describe('SearchModel.search', () => {
   });
 
   it('searches a query of one space', async () => {
-    const { model, service } = watched();
+    const { model, service } = watched(table());
     await model.search(' ', app);
     expect(service.queries).toEqual([' ']);
     expect(model.state.results).toBe(A);
   });
 
   it('returns to idle on an empty query, and publishes nothing when already idle', async () => {
-    const { model, service, published } = watched();
+    const { model, service, published } = watched(table());
     await model.search('', app);
     expect(published).toEqual([]);
     await model.search('a', app);
@@ -60,7 +70,7 @@ describe('SearchModel.search', () => {
   });
 
   it('reports a failed lookup and keeps the last results for the next search', async () => {
-    const { model, published } = watched();
+    const { model, published } = watched(table());
     await model.search('a', app);
     await model.search('unknown', app);
     expect(published.slice(2)).toEqual(['SearchResults busy [/news,/audio]', 'SearchFailed []']);
@@ -71,7 +81,7 @@ describe('SearchModel.search', () => {
 
   it('stays idle when the text is cleared while a search is still running', async () => {
     // The search button sends the text and closes the bar, which clears it, in one go.
-    const { model, published } = watched();
+    const { model, published } = watched(table());
     const running = model.search('a', app);
     const failing = model.search('unknown', app);
     await model.search('', app);

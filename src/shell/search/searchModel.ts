@@ -20,6 +20,11 @@ export class SearchModel extends StateHolder<SearchState> {
     return this.completed;
   }
 
+  /** Readies the service for the searches of `app`; for when the search bar opens. */
+  prepare(app: AppConfig): void {
+    this.service.prepare?.(app);
+  }
+
   async search(query: string, app: AppConfig): Promise<void> {
     if (query === '') {
       this.clearings += 1;
@@ -31,7 +36,9 @@ export class SearchModel extends StateHolder<SearchState> {
     const clearings = this.clearings;
     try {
       this.emit(new SearchResults(this.completed, true));
-      const found = await this.service.findScreens(query, app);
+      // An answer given at once is published at once: one render shows it, none the busy state.
+      const answer = this.service.findScreens(query, app);
+      const found = answer instanceof Promise ? await answer : answer;
       if (clearings !== this.clearings) return;
       this.emit(new SearchResults(found, false));
       this.completed = found;

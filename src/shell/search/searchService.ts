@@ -7,6 +7,11 @@ export interface SearchResult {
 }
 
 export interface SearchService {
-  /** The screens of `app` whose tags match `query`, best first. */
-  findScreens(query: string, app: AppConfig): Promise<readonly SearchResult[]>;
+  /**
+   * The screens of `app` whose tags match `query`, best first. A service that can answer without
+   * waiting answers at once, so that the results show in the frame of the key that asked.
+   */
+  findScreens(query: string, app: AppConfig): readonly SearchResult[] | Promise<readonly SearchResult[]>;
+  /** Gets ready to search `app`, so that the first letter typed does not wait for it. */
+  prepare?(app: AppConfig): void;
 }
