@@ -66,6 +66,7 @@ test.describe('in landscape with a cut-out at each side', () => {
 
     const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
     const about = layer(page, DASHBOARD).getByRole('banner').getByRole('button', { name: 'About' });
+    await expect(menuButton).toBeVisible();
     expect((await box(menuButton)).x).toBeGreaterThanOrEqual(47);
     const last = await box(about);
     expect(last.x + last.width).toBeLessThanOrEqual(844 - 47);
