@@ -1,19 +1,10 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { rulesFor } from '../../testing/styleRules';
 import { BuiltInIcon } from './BuiltInIcon';
 
 afterEach(cleanup);
-
-function rulesFor(element: Element): string {
-  const classes = [...element.classList];
-  return [...document.querySelectorAll('style')]
-    .map((style) => style.textContent)
-    .join('\n')
-    .split('}')
-    .filter((rule) => classes.some((name) => rule.includes(`.${name}`)))
-    .join('}');
-}
 
 describe('BuiltInIcon', () => {
   it('draws the Material icon in the toolkit icon size and the text colour, hidden', () => {

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { IconOutline } from '../../config/iconOutline';
 import { IconRef } from '../../config/iconRef';
+import { rulesFor } from '../../testing/styleRules';
 import { IconGlyph } from './IconGlyph';
 
 afterEach(cleanup);
@@ -23,16 +24,6 @@ function glyphOf(container: HTMLElement): HTMLElement {
   const glyph = container.querySelector<HTMLElement>('[aria-hidden]');
   if (!glyph) throw new Error('no glyph');
   return glyph;
-}
-
-function rulesFor(element: HTMLElement): string {
-  const classes = [...element.classList];
-  return [...document.querySelectorAll('style')]
-    .map((style) => style.textContent)
-    .join('\n')
-    .split('}')
-    .filter((rule) => classes.some((name) => rule.includes(`.${name}`)))
-    .join('}');
 }
 
 describe('IconGlyph', () => {
