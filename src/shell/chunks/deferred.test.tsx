@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Component as ClassComponent, type ReactNode } from 'react';
+import { Component as ClassComponent, type ReactNode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 
 import { deferred } from './deferred';
@@ -31,6 +31,26 @@ describe('deferred', () => {
 
     const second = render(<chunk.Component name="second" />);
     expect(second.container.textContent).toBe('Hello second');
+  });
+
+  it('keeps a component drawn while its chunk was on its way when it renders again', async () => {
+    let mounts = 0;
+    function Counted({ name }: { readonly name: string }) {
+      const [mount] = useState(() => ++mounts);
+      return (
+        <p>
+          {name} {mount}
+        </p>
+      );
+    }
+    let arrive: (component: typeof Counted) => void = () => undefined;
+    const chunk = deferred(() => new Promise<typeof Counted>((resolve) => (arrive = resolve)));
+    const view = await act(() => Promise.resolve(render(<chunk.Component name="a" />)));
+    await act(() => Promise.resolve(arrive(Counted)));
+    expect(await screen.findByText('a 1')).toBeTruthy();
+    view.rerender(<chunk.Component name="b" />);
+    expect(view.container.textContent).toBe('b 1');
+    view.unmount();
   });
 
   it('shows the placeholder, built from the same props, until the chunk arrives', async () => {

@@ -30,15 +30,13 @@ export function deferred<P extends object>(
     ));
 
   function Suspended(props: P): ReactElement {
-    const Loaded = use(fetchChunk());
+    const Loaded = loaded ?? use(fetchChunk());
     return <Loaded {...props} />;
   }
 
+  // The same elements before and after the chunk arrives: a component first drawn while it was
+  // on its way would otherwise be made anew at its next render, losing its state.
   function Component(props: P): ReactElement {
-    if (loaded) {
-      const Loaded = loaded;
-      return <Loaded {...props} />;
-    }
     return (
       <Suspense fallback={placeholder(props)}>
         <Suspended {...props} />
