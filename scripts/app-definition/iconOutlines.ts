@@ -4,11 +4,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
-import type { IconOutline, OutlinePath } from '../../src/config/iconOutline.ts';
+import type { OutlineFields } from '../../src/app/definition/iconLookup.ts';
+import type { OutlinePath } from '../../src/config/iconOutline.ts';
 
 const require = createRequire(import.meta.url);
-
-type OutlineFields = Pick<IconOutline, 'width' | 'height' | 'paths'>;
 
 let fontAwesome: ReadonlyMap<number, OutlineFields> | undefined;
 

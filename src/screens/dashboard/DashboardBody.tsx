@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactElement, type ReactNode, type Ref, useCallback, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
 
 import type { DashboardActivityConfig } from '../../config/dashboardActivityConfig';
 import type { AppTheme } from '../../config/theme/appTheme';
@@ -9,37 +9,11 @@ import { leadingRule } from '../../shell/appBar/leadingRule';
 import { screenActions } from '../../shell/appBar/screenActions';
 import { SliverFrameAppBar } from '../../shell/appBar/SliverFrameAppBar';
 import { useAppConfig } from '../../shell/appConfigContext';
-import { CrossFade } from '../../shell/frame/CrossFade';
-import { SearchResultsPanel } from '../../shell/search/deferredSearch';
-import type { SearchModel } from '../../shell/search/searchModel';
+import { ContentOrResults } from '../../shell/frame/ContentOrResults';
 import { useSearchModel } from '../../shell/search/searchModelContext';
-import { useSearchIdle } from '../../shell/search/useSearchIdle';
 import { DashboardTileGrid } from './DashboardTileGrid';
 import { resolveTiles } from './resolveTiles';
 import { useBodyScrolled } from './useBodyScrolled';
-
-/** The tile grid, or the search results once a search has run; only this part follows the search. */
-function GridOrResults({
-  ref,
-  model,
-  grid,
-}: {
-  readonly ref: Ref<HTMLDivElement>;
-  readonly model: SearchModel;
-  readonly grid: ReactNode;
-}): ReactElement {
-  const idle = useSearchIdle(model);
-  return (
-    <CrossFade
-      ref={ref}
-      component="main"
-      sizing="content"
-      showFirst={idle}
-      first={grid}
-      second={<SearchResultsPanel.Component layout="sliver" />}
-    />
-  );
-}
 
 /**
  * The dashboard's scrolling page: the app bar, which scrolls away with the content, over the
@@ -91,10 +65,11 @@ export function DashboardBody({
         forceElevated={bodyScrolled}
         floating={false}
       />
-      <GridOrResults
+      <ContentOrResults
         ref={content}
         model={searchModel}
-        grid={<DashboardTileGrid tiles={tiles} columnCount={config.columnCount} scrollRoot={scroller} />}
+        layout="sliver"
+        content={<DashboardTileGrid tiles={tiles} columnCount={config.columnCount} scrollRoot={scroller} />}
       />
     </Box>
   );

@@ -1,5 +1,7 @@
 import { type ComponentType, type ReactElement, type ReactNode, Suspense, use } from 'react';
 
+import { chunkLoader } from './chunkLoader';
+
 /** A component whose code is a separate chunk, fetched on first use or when preloaded. */
 export interface Deferred<P extends object> {
   readonly Component: (props: P) => ReactElement;
@@ -17,20 +19,10 @@ export function deferred<P extends object>(
   load: () => Promise<ComponentType<P>>,
   placeholder: (props: P) => ReactNode = () => null,
 ): Deferred<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetchChunk = (): Promise<ComponentType<P>> =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // The next render or preload tries again.
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const chunk = chunkLoader(load);
 
   function Suspended(props: P): ReactElement {
-    const Loaded = loaded ?? use(fetchChunk());
+    const Loaded = chunk.loaded() ?? use(chunk.load());
     return <Loaded {...props} />;
   }
 
@@ -44,5 +36,5 @@ export function deferred<P extends object>(
     );
   }
 
-  return { Component, preload: () => fetchChunk().then(() => undefined) };
+  return { Component, preload: () => chunk.load().then(() => undefined) };
 }

@@ -12,32 +12,12 @@ import { FrameAppBar } from '../appBar/FrameAppBar';
 import { leadingRule } from '../appBar/leadingRule';
 import { screenActions } from '../appBar/screenActions';
 import { useAppConfig } from '../appConfigContext';
-import { SearchResultsPanel, searchService } from '../search/deferredSearch';
+import { searchService } from '../search/deferredSearch';
 import { SearchModel } from '../search/searchModel';
 import { SearchModelProvider } from '../search/searchModelContext';
-import { useSearchIdle } from '../search/useSearchIdle';
-import { CrossFade } from './CrossFade';
+import { ContentOrResults } from './ContentOrResults';
 import { PageDrawerHost } from './PageDrawerHost';
 import { BottomSlot, PageSurface } from './PageSurface';
-
-/** The body, or the search results while a search has run. */
-function ContentArea({
-  model,
-  body,
-}: {
-  readonly model: SearchModel;
-  readonly body: ReactNode;
-}): ReactElement {
-  const idle = useSearchIdle(model);
-  return (
-    <CrossFade
-      component="main"
-      showFirst={idle}
-      first={body}
-      second={<SearchResultsPanel.Component layout="box" />}
-    />
-  );
-}
 
 /**
  * The page of a website or About screen: the screen's theme and background, the app bar with its
@@ -77,7 +57,7 @@ export function ScreenFrame({
               onSearchOpen={onSearchOpen}
               title={config.title}
             />
-            <ContentArea model={searchModel} body={body} />
+            <ContentOrResults model={searchModel} content={body} layout="box" />
             <BottomSlot />
           </PageDrawerHost>
         </PageSurface>

@@ -1,18 +1,9 @@
+import { chunkLoader } from '../chunks/chunkLoader';
 import { deferred } from '../chunks/deferred';
 import type { SearchService } from './searchService';
 
 // The matcher, the bar's text field and the results panel are needed only once someone searches.
-let loadedMatcher: SearchService | undefined;
-let loadingMatcher: Promise<SearchService> | undefined;
-const matcher = (): Promise<SearchService> =>
-  (loadingMatcher ??= import('./fuseSearchService').then(
-    (m) => (loadedMatcher = m.fuseSearchService),
-    (error: unknown) => {
-      // The next search tries again.
-      loadingMatcher = undefined;
-      throw error;
-    },
-  ));
+const matcher = chunkLoader(() => import('./fuseSearchService').then((m) => m.fuseSearchService));
 
 /**
  * The fuzzy search service, its code fetched on the first search. Once it is there a search goes
@@ -20,14 +11,17 @@ const matcher = (): Promise<SearchService> =>
  * shows the busy state instead of the results.
  */
 export const searchService: SearchService = {
-  findScreens: (query, app) =>
-    loadedMatcher
-      ? loadedMatcher.findScreens(query, app)
-      : matcher().then((service) => service.findScreens(query, app)),
+  findScreens: (query, app) => {
+    const loaded = matcher.loaded();
+    return loaded
+      ? loaded.findScreens(query, app)
+      : matcher.load().then((service) => service.findScreens(query, app));
+  },
   prepare: (app) => {
-    if (loadedMatcher) loadedMatcher.prepare?.(app);
+    const loaded = matcher.loaded();
+    if (loaded) loaded.prepare?.(app);
     else
-      void matcher().then(
+      void matcher.load().then(
         (service) => service.prepare?.(app),
         () => undefined,
       );
@@ -41,7 +35,7 @@ export const SearchResultsPanel = deferred(() =>
 export const SearchBar = deferred(() => import('./SearchBar').then((m) => m.SearchBar));
 
 export const searchPreloads: readonly (() => Promise<void>)[] = [
-  () => matcher().then(() => undefined),
+  () => matcher.load().then(() => undefined),
   SearchBar.preload,
   SearchResultsPanel.preload,
 ];
