@@ -6,6 +6,8 @@ export interface ProbeRecord {
   lastInput?: number;
   /** The watcher `afterInputPainted` has set up. */
   painted?: Promise<number>;
+  /** Event Timing entries of interactions: when each event came in and how long to its next paint. */
+  events: { interaction: number; start: number; duration: number }[];
 }
 
 declare global {
@@ -19,7 +21,7 @@ declare global {
  * (its paint time, not its load time, is the figure) and notes when the last tap or key came in.
  */
 function probe(tilePicture: string): void {
-  const record: ProbeRecord = {};
+  const record: ProbeRecord = { events: [] };
   window.__bench = record;
   const mark = (node: Node): void => {
     if (node instanceof HTMLImageElement && node.getAttribute('src')?.endsWith(tilePicture)) {
@@ -38,6 +40,18 @@ function probe(tilePicture: string): void {
       }
     }
   }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => {
+    // The DOM types this TypeScript ships lack `interactionId` and `durationThreshold`.
+    for (const entry of list.getEntries() as (PerformanceEventTiming & { interactionId: number })[]) {
+      if (entry.interactionId > 0) {
+        record.events.push({
+          interaction: entry.interactionId,
+          start: entry.startTime,
+          duration: entry.duration,
+        });
+      }
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
   const noteInput = (event: Event): void => {
     record.lastInput = event.timeStamp;
   };
@@ -80,17 +94,29 @@ export interface ScreenCondition {
   readonly within?: string;
 }
 
+/** What one input cost, as the user sees it and as the browser reports it. */
+export interface InputTiming {
+  /** From the touch or key to the end of the first frame that shows the condition. */
+  readonly painted: number;
+  /**
+   * The input's interaction to next paint, by Event Timing: the longest of its events from
+   * coming in to the next frame. The browser reports only those of 16 ms or more, so 16 means
+   * "at most 16".
+   */
+  readonly latency: number;
+}
+
 /**
- * Times `input`: from the tap or key it makes to the end of the first frame that shows the
- * condition. The watcher is in place before the input is sent, so a fast input is not missed.
+ * Times `input`. The watcher is in place before the input is sent, so a fast input is not
+ * missed.
  */
 export async function afterInputPainted(
   page: Page,
   condition: ScreenCondition,
   input: () => Promise<void>,
-): Promise<number> {
-  await page.evaluate(({ selector, shown, within }) => {
-    const record = window.__bench ?? {};
+): Promise<InputTiming> {
+  const started = await page.evaluate(({ selector, shown, within }) => {
+    const record = window.__bench ?? { events: [] };
     const started = performance.now();
     const holds = (): boolean => {
       const visible = Array.from(document.querySelectorAll(selector)).some((element) => {
@@ -117,7 +143,21 @@ export async function afterInputPainted(
       };
       requestAnimationFrame(frame);
     });
+    return started;
   }, condition);
   await input();
-  return page.evaluate(() => window.__bench?.painted ?? Number.NaN);
+  const painted = await page.evaluate(() => window.__bench?.painted ?? Number.NaN);
+  // Event Timing entries arrive a little after the frame they end in.
+  await page.waitForTimeout(300);
+  const latency = await page.evaluate(
+    (since) =>
+      Math.max(
+        16,
+        ...(window.__bench?.events ?? [])
+          .filter((event) => event.start >= since)
+          .map((event) => event.duration),
+      ),
+    started,
+  );
+  return { painted, latency };
 }

@@ -27,7 +27,7 @@ export async function measureSearch(
     await field.waitFor({ state: 'visible' });
     await field.focus();
     await page.waitForTimeout(800);
-    const painted = await afterInputPainted(
+    const { painted, latency } = await afterInputPainted(
       page,
       {
         selector: `[data-route="${startRoute}"] [data-search-results]`,
@@ -37,6 +37,7 @@ export async function measureSearch(
       () => page.keyboard.press('p'),
     );
     samples.add('search keystroke -> results, 1,000 screens (ms)', painted);
+    samples.add('search keystroke, INP, 1,000 screens (ms)', latency);
   } finally {
     await context.close();
   }

@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { answerOutsideSites, phoneContext } from './browser.ts';
 import { throttle } from './mobileProfile.ts';
-import { afterInputPainted, openStarted, type ScreenCondition } from './pageProbe.ts';
+import { afterInputPainted, type InputTiming, openStarted, type ScreenCondition } from './pageProbe.ts';
 import type { Samples } from './stats.ts';
 
 /** The routes a tap sequence needs from the definition. */
@@ -16,7 +16,7 @@ const shown = (route: string): ScreenCondition => ({ selector: `[data-route="${r
 const gone = (route: string): ScreenCondition => ({ selector: `[data-route="${route}"]`, shown: false });
 const DRAWER = '[aria-label="Navigation menu"]';
 
-async function timeTap(page: Page, target: Locator, condition: ScreenCondition): Promise<number> {
+async function timeTap(page: Page, target: Locator, condition: ScreenCondition): Promise<InputTiming> {
   await target.waitFor({ state: 'visible' });
   return afterInputPainted(page, condition, () => target.tap());
 }
@@ -46,36 +46,33 @@ export async function measureTaps(
     await openStarted(page, url, tilePicture);
     await settle(page);
     const layer = (route: string): Locator => page.locator(`[data-route="${route}"]`);
+    const measure = async (name: string, target: Locator, condition: ScreenCondition): Promise<void> => {
+      const { painted, latency } = await timeTap(page, target, condition);
+      samples.add(`${prefix}${name} (ms)`, painted);
+      samples.add(`${prefix}${name}, INP (ms)`, latency);
+    };
     const back = async (route: string, name: string): Promise<void> => {
-      samples.add(
-        `${prefix}${name} (ms)`,
-        await timeTap(page, layer(route).getByRole('button', { name: 'Back' }), gone(route)),
-      );
+      await measure(name, layer(route).getByRole('button', { name: 'Back' }), gone(route));
       await settle(page);
     };
     const drawerButton = (): Locator =>
       layer(routes.start).getByRole('button', { name: 'Open navigation menu' });
     const drawer = (): Locator => page.getByRole('dialog', { name: 'Navigation menu' });
 
-    samples.add(
-      `${prefix}tap tile -> screen (ms)`,
-      await timeTap(
-        page,
-        layer(routes.start).locator('[data-dashboard-tile]').first(),
-        shown(routes.tileTarget),
-      ),
+    await measure(
+      'tap tile -> screen',
+      layer(routes.start).locator('[data-dashboard-tile]').first(),
+      shown(routes.tileTarget),
     );
     await settle(page);
     await back(routes.tileTarget, 'tap back from website');
 
-    samples.add(
-      `${prefix}tap drawer button -> drawer (ms)`,
-      await timeTap(page, drawerButton(), { selector: DRAWER, shown: true }),
-    );
+    await measure('tap drawer button -> drawer', drawerButton(), { selector: DRAWER, shown: true });
     await settle(page);
-    samples.add(
-      `${prefix}tap drawer About -> About (ms)`,
-      await timeTap(page, drawer().getByRole('button', { name: 'About' }), shown('/about')),
+    await measure(
+      'tap drawer About -> About',
+      drawer().getByRole('button', { name: 'About' }),
+      shown('/about'),
     );
     await settle(page);
     await back('/about', 'tap back from About');
@@ -85,21 +82,15 @@ export async function measureTaps(
     const entry = drawer()
       .getByRole('button', { name: routes.drawerEntry.title })
       .nth(routes.drawerEntry.index);
-    samples.add(
-      `${prefix}tap drawer entry -> screen (ms)`,
-      await timeTap(page, entry, shown(routes.drawerEntry.route)),
-    );
+    await measure('tap drawer entry -> screen', entry, shown(routes.drawerEntry.route));
     await settle(page);
     await layer(routes.drawerEntry.route).getByRole('button', { name: 'Back' }).tap();
     await settle(page);
 
-    samples.add(
-      `${prefix}tap app-bar About -> About (ms)`,
-      await timeTap(
-        page,
-        layer(routes.start).getByRole('banner').getByRole('button', { name: 'About' }),
-        shown('/about'),
-      ),
+    await measure(
+      'tap app-bar About -> About',
+      layer(routes.start).getByRole('banner').getByRole('button', { name: 'About' }),
+      shown('/about'),
     );
   } finally {
     await context.close();

@@ -10,9 +10,9 @@ import { AppConfigProvider } from './appConfigContext';
 import { createAppShell } from './appShell';
 import type { RouteObserver } from './navigator/navigator';
 import { NavigatorView } from './navigator/NavigatorView';
+import { PrepareNextRoutes } from './PrepareNextRoutes';
 import type { ScreenNavigator } from './screenNavigator';
 import { ScreenNavigatorContext } from './screenNavigatorContext';
-import { usePrepareNextRoutes } from './usePrepareNextRoutes';
 
 export interface RootAppServices {
   readonly screenNavigator: ScreenNavigator;
@@ -48,7 +48,6 @@ export function RootApp({
   }, [config.appName]);
   useEffect(() => systemBack.listen(() => shell.navigator.maybePop()), [systemBack, shell]);
   useFollowTextScale(platform);
-  usePrepareNextRoutes(shell.navigator, config);
   useDisposal(services.onDispose);
   useEffect(() => {
     // The start route is in this commit; the next frame shows it, so the launch picture can go.
@@ -64,6 +63,7 @@ export function RootApp({
         <AppConfigProvider config={config}>
           <ScreenNavigatorContext.Provider value={services.screenNavigator}>
             <NavigatorView navigator={shell.navigator} />
+            <PrepareNextRoutes navigator={shell.navigator} config={config} />
           </ScreenNavigatorContext.Provider>
         </AppConfigProvider>
       </PlatformProvider>

@@ -1,10 +1,15 @@
-import { cloneElement, type ReactElement } from 'react';
+import { cloneElement, type HTMLAttributes, type ReactElement } from 'react';
 
 import { deferred } from '../chunks/deferred';
 
 export interface ButtonTooltipProps {
   readonly title: string;
-  readonly children: ReactElement<{ 'aria-label'?: string }>;
+  readonly children: ReactElement<
+    Pick<
+      HTMLAttributes<HTMLElement>,
+      'aria-label' | 'onTouchStart' | 'onTouchEnd' | 'onTouchCancel' | 'style'
+    >
+  >;
 }
 
 /**

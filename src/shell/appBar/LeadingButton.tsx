@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { BuiltInIcon } from '../icons/BuiltInIcon';
 import { useNavigator } from '../navigator/navigatorContext';
-import { useRoutePosition } from '../navigator/useRoutePosition';
+import { useHasRouteBelow } from '../navigator/useRoutePosition';
 import { TOOLBAR_HEIGHT } from './barMetrics';
 import { ButtonTooltip } from './ButtonTooltip';
 import { useDrawerOpener } from './drawerOpener';
@@ -26,7 +26,7 @@ function Slot({ children }: { readonly children: ReactNode }): ReactElement {
 export function LeadingButton(): ReactElement | null {
   const openDrawer = useDrawerOpener();
   const navigator = useNavigator();
-  const { hasRouteBelow } = useRoutePosition();
+  const hasRouteBelow = useHasRouteBelow();
   if (openDrawer) {
     return (
       <Slot>

@@ -1,11 +1,11 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
 
 import type { DrawerConfig } from '../../config/drawerConfig';
 import { deferred } from '../chunks/deferred';
 import { useLocalHistoryEntry } from '../navigator/useLocalHistoryEntry';
-import { useRoutePosition } from '../navigator/useRoutePosition';
+import { useIsTopRoute } from '../navigator/useRoutePosition';
 import { whenPageIdle } from '../whenPageIdle';
 import { DrawerOpenings, DrawerOpeningsContext } from './drawerOpenings';
 
@@ -21,7 +21,7 @@ const edgeSwipeToDrawer = <GlobalStyles styles={{ 'html, body': { overscrollBeha
 
 /** The opt-out, while the drawer's page is on top; on its own so a push or pop redraws only it. */
 function EdgeSwipeWhileOnTop(): ReactElement | null {
-  return useRoutePosition().isTop ? edgeSwipeToDrawer : null;
+  return useIsTopRoute() ? edgeSwipeToDrawer : null;
 }
 
 export interface PageDrawerProps {
@@ -38,13 +38,22 @@ export interface PageDrawerProps {
  */
 export function PageDrawer({ drawer, open, onOpenChange }: PageDrawerProps): ReactElement {
   useLocalHistoryEntry(open, () => onOpenChange(false));
-  // Also true while a swipe pulls the closed drawer in, and while it slides out.
-  const [inView, setInView] = useState(false);
+  // The view is kept from when it is built ahead, or from when a swipe starts pulling the closed
+  // drawer in, until the drawer has slid out.
+  const [kept, setKept] = useState(false);
   // Which view this is: a new one after each closing.
   const [view, setView] = useState(0);
-  const [builtAhead, setBuiltAhead] = useState(false);
   const [openings] = useState(() => new DrawerOpenings());
-  useEffect(() => (builtAhead ? undefined : whenPageIdle(() => setBuiltAhead(true))), [builtAhead]);
+  useEffect(() => (kept ? undefined : whenPageIdle(() => setKept(true))), [kept]);
+  // The same element while the view lasts, so opening and closing the drawer do not redraw it.
+  const content = useMemo(
+    () => (
+      <DrawerOpeningsContext.Provider value={openings}>
+        <DrawerView.Component key={view} drawer={drawer} />
+      </DrawerOpeningsContext.Provider>
+    ),
+    [openings, view, drawer],
+  );
   return (
     <>
       <EdgeSwipeWhileOnTop />
@@ -53,6 +62,9 @@ export function PageDrawer({ drawer, open, onOpenChange }: PageDrawerProps): Rea
         open={open}
         onOpen={() => onOpenChange(true)}
         onClose={() => onOpenChange(false)}
+        // Pages scroll inside their own layers and the document never does, so there is no
+        // scroll to lock; locking writes the body's style, which restyles the whole document.
+        ModalProps={{ disableScrollLock: true }}
         // Swiping is ours on every platform: the app's web view has no edge gesture of its own.
         disableSwipeToOpen={false}
         disableDiscovery
@@ -63,22 +75,17 @@ export function PageDrawer({ drawer, open, onOpenChange }: PageDrawerProps): Rea
           },
           transition: {
             onEnter: () => {
-              setInView(true);
+              setKept(true);
               openings.opened();
             },
             onExited: () => {
-              setInView(false);
-              setBuiltAhead(false);
+              setKept(false);
               setView((previous) => previous + 1);
             },
           },
         }}
       >
-        {(open || inView || builtAhead) && (
-          <DrawerOpeningsContext.Provider value={openings}>
-            <DrawerView.Component key={view} drawer={drawer} />
-          </DrawerOpeningsContext.Provider>
-        )}
+        {(open || kept) && content}
       </SwipeableDrawer>
     </>
   );

@@ -6,7 +6,7 @@ import { Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { useBackGuard } from './useBackGuard';
 import { useLocalHistoryEntry } from './useLocalHistoryEntry';
-import { useRoutePosition } from './useRoutePosition';
+import { useHasRouteBelow, useIsTopRoute } from './useRoutePosition';
 
 afterEach(cleanup);
 
@@ -161,7 +161,8 @@ describe('useBackGuard', () => {
 function Drawer(): ReactElement {
   const [open, setOpen] = useState(false);
   useLocalHistoryEntry(open, () => setOpen(false));
-  const { isTop, hasRouteBelow } = useRoutePosition();
+  const isTop = useIsTopRoute();
+  const hasRouteBelow = useHasRouteBelow();
   return (
     <div>
       <p>{`${open ? 'open' : 'closed'}, ${isTop ? 'top' : 'covered'}, ${hasRouteBelow ? 'below' : 'alone'}`}</p>
@@ -189,10 +190,11 @@ describe('useLocalHistoryEntry', () => {
   });
 });
 
-describe('useRoutePosition', () => {
+describe('route position hooks', () => {
   it('follows pushes over the page and the page it was pushed on', () => {
     function Probe({ label }: { readonly label: string }): ReactElement {
-      const { isTop, hasRouteBelow } = useRoutePosition();
+      const isTop = useIsTopRoute();
+      const hasRouteBelow = useHasRouteBelow();
       return <p>{`${label}: ${isTop ? 'top' : 'covered'}, ${hasRouteBelow ? 'below' : 'alone'}`}</p>;
     }
     const navigator = show({ '/home': () => <Probe label="home" />, '/site': () => <Probe label="site" /> });

@@ -1,9 +1,9 @@
-import { type ReactElement, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
+import { type ReactElement, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 
 import { argbToCss } from '../../config/theme/css';
 import { useAppTheme } from '../../config/theme/useAppTheme';
 import { useBackGuard } from '../navigator/useBackGuard';
-import { useRoutePosition } from '../navigator/useRoutePosition';
+import { useIsTopRoute } from '../navigator/useRoutePosition';
 import { useStateHolder } from '../state/useStateHolder';
 import { SearchBar } from './deferredSearch';
 import { useSearchBarModel } from './searchBarModelContext';
@@ -32,6 +32,10 @@ export function SearchOverlay({
 }): ReactElement {
   const model = useSearchBarModel();
   const shown = useStateHolder(model).kind === 'searchOpen';
+  // Until it first opens the bar is left out of style and layout, which every page pays for when
+  // it comes into view; once used it stays laid out, so it can slide back out.
+  const [used, setUsed] = useState(shown);
+  if (shown && !used) setUsed(true);
   const { colorScheme } = useAppTheme();
   const reveal = useRef<HTMLDivElement>(null);
 
@@ -45,17 +49,18 @@ export function SearchOverlay({
     if (shown) opened();
   }, [shown]);
 
-  // A new overlay starts closed and moves towards the current state.
+  // A new overlay, or one opening for the first time, starts closed and moves towards the
+  // current state.
   useLayoutEffect(() => {
     const box = reveal.current;
-    if (!box || model.state.kind !== 'searchOpen') return;
+    if (!box || !used || model.state.kind !== 'searchOpen') return;
     const { transform, transition } = box.style;
     box.style.transition = 'none';
     box.style.transform = HIDDEN_OFFSET;
     box.getBoundingClientRect();
     box.style.transition = transition;
     box.style.transform = transform;
-  }, [model]);
+  }, [model, used]);
 
   return (
     <div
@@ -81,7 +86,7 @@ export function SearchOverlay({
           position: 'absolute',
           inset: 0,
           boxSizing: 'border-box',
-          display: 'flex',
+          display: used ? 'flex' : 'none',
           alignItems: 'center',
           backgroundColor: '#ffffff',
           borderBottom: `0.3px solid ${argbToCss(colorScheme.onBackground)}`,
@@ -101,6 +106,6 @@ export function SearchOverlay({
 
 /** Escape closes the open bar while its page is on top; only this part follows the stack. */
 function CloseOnEscape({ onEscape }: { readonly onEscape: () => void }): null {
-  useEscapeKey(useRoutePosition().isTop, onEscape);
+  useEscapeKey(useIsTopRoute(), onEscape);
   return null;
 }

@@ -7,9 +7,16 @@ import { whenPageIdle } from './whenPageIdle';
 
 /**
  * Whenever a page comes on top, builds the pages one tap away from it while the app is idle, so
- * the tap that opens one only has to show it. A popup over the page changes nothing.
+ * the tap that opens one only has to show it. A popup over the page changes nothing. A component
+ * of its own, so a push or pop redraws only it, not the theme and global styles around the app.
  */
-export function usePrepareNextRoutes(navigator: Navigator, config: AppConfig): void {
+export function PrepareNextRoutes({
+  navigator,
+  config,
+}: {
+  readonly navigator: Navigator;
+  readonly config: AppConfig;
+}): null {
   const topPage = useSyncExternalStore(navigator.stack.subscribe, () =>
     navigator.routes.findLast((route) => route.opaque),
   );
@@ -17,4 +24,5 @@ export function usePrepareNextRoutes(navigator: Navigator, config: AppConfig): v
     if (!topPage) return undefined;
     return whenPageIdle(() => navigator.prepare(nextRoutes(config, topPage.name)));
   }, [navigator, config, topPage]);
+  return null;
 }
