@@ -142,6 +142,8 @@ test.describe('drawer of the generated app', () => {
   });
 
   test('a swipe from the left edge opens the drawer', async ({ page }) => {
+    // A page with a drawer keeps the browser's own edge swipe away.
+    await expect(page.locator('body')).toHaveCSS('overscroll-behavior-x', 'none');
     await swipe(page, { x: 4, y: 420 }, { x: 300, y: 420 });
     await expect(menu(page)).toBeVisible();
     await expect(menu(page)).toHaveCSS('transform', 'none');

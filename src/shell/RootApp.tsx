@@ -8,6 +8,7 @@ import type { Platform } from '../platform/platform';
 import { PlatformProvider } from '../platform/platformContext';
 import { AppConfigProvider } from './appConfigContext';
 import { createAppShell } from './appShell';
+import { edgeSwipeStyles } from './drawer/edgeSwipeOptOut';
 import type { RouteObserver } from './navigator/navigator';
 import { NavigatorView } from './navigator/NavigatorView';
 import { PrepareNextRoutes } from './PrepareNextRoutes';
@@ -59,6 +60,7 @@ export function RootApp({
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
+      {edgeSwipeStyles}
       <PlatformProvider platform={platform}>
         <AppConfigProvider config={config}>
           <ScreenNavigatorContext.Provider value={services.screenNavigator}>

@@ -211,4 +211,16 @@ describe('PageDrawer', () => {
     expect(reopened).not.toBe(list);
     expect(reopened.scrollTop).toBe(75);
   });
+
+  it("keeps the browser's edge swipe off only while a page with a drawer is on top", () => {
+    const { navigator } = showDrawer({ below: [DASHBOARD] });
+    const optedOut = (): boolean => document.documentElement.hasAttribute('data-edge-swipe-drawer');
+    expect(optedOut()).toBe(true);
+    act(() => void navigator.pushNamed(WEBSITE));
+    expect(optedOut()).toBe(false);
+    act(() => navigator.pop());
+    expect(optedOut()).toBe(true);
+    cleanup();
+    expect(optedOut()).toBe(false);
+  });
 });

@@ -1,6 +1,5 @@
-import GlobalStyles from '@mui/material/GlobalStyles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import type { DrawerConfig } from '../../config/drawerConfig';
 import { deferred } from '../chunks/deferred';
@@ -8,6 +7,7 @@ import { useLocalHistoryEntry } from '../navigator/useLocalHistoryEntry';
 import { useIsTopRoute } from '../navigator/useRoutePosition';
 import { whenPageIdle } from '../whenPageIdle';
 import { DrawerOpenings, DrawerOpeningsContext } from './drawerOpenings';
+import { holdEdgeSwipe } from './edgeSwipeOptOut';
 
 /** The standard drawer width, leaving a strip of the page in view on narrow screens. */
 const DRAWER_WIDTH = '304px';
@@ -16,12 +16,14 @@ const PAGE_STRIP = '56px';
 /** The drawer's rows, fetched when it first opens, or earlier when the page is idle. */
 export const DrawerView = deferred(() => import('./DrawerView').then((m) => m.DrawerView));
 
-// In a phone browser a swipe from the left edge is its own back gesture unless the page opts out.
-const edgeSwipeToDrawer = <GlobalStyles styles={{ 'html, body': { overscrollBehaviorX: 'none' } }} />;
-
-/** The opt-out, while the drawer's page is on top; on its own so a push or pop redraws only it. */
-function EdgeSwipeWhileOnTop(): ReactElement | null {
-  return useIsTopRoute() ? edgeSwipeToDrawer : null;
+/**
+ * Keeps the browser's edge swipe out of the way while the drawer's page is on top; on its own so
+ * a push or pop redraws only it.
+ */
+function EdgeSwipeWhileOnTop(): null {
+  const onTop = useIsTopRoute();
+  useLayoutEffect(() => (onTop ? holdEdgeSwipe() : undefined), [onTop]);
+  return null;
 }
 
 export interface PageDrawerProps {
