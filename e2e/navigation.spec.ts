@@ -85,3 +85,27 @@ test.describe('navigation', () => {
     await expect(page).toHaveURL('about:blank');
   });
 });
+
+test.describe('bar tooltips', () => {
+  test("a bar button's name shows under it on hover and on a long press", async ({ page }) => {
+    const menuButton = layer(page, DASHBOARD).getByRole('button', { name: 'Open navigation menu' });
+    await menuButton.hover();
+    const tooltip = page.getByRole('tooltip');
+    await expect(tooltip).toHaveText('Open navigation menu');
+    const [button, label] = [await menuButton.boundingBox(), await tooltip.boundingBox()];
+    expect(label && button && label.y > button.y + button.height).toBe(true);
+    // Moved in from the screen's edge.
+    expect(label && label.x >= 8).toBe(true);
+    await page.mouse.move(200, 400);
+    await expect(tooltip).toHaveCount(0);
+
+    const box = await menuButton.boundingBox();
+    if (!box) throw new Error('no menu button');
+    const touch = { identifier: 1, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const client = await page.context().newCDPSession(page);
+    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [touch] });
+    await expect(tooltip).toHaveText('Open navigation menu');
+    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(tooltip).toHaveCount(0, { timeout: 3000 });
+  });
+});

@@ -30,22 +30,22 @@ export function LeadingButton(): ReactElement | null {
   if (openDrawer) {
     return (
       <Slot>
-        <ButtonTooltip.Component title="Open navigation menu">
+        <ButtonTooltip title="Open navigation menu">
           <IconButton edge="start" onClick={openDrawer}>
             <BuiltInIcon name="menu" />
           </IconButton>
-        </ButtonTooltip.Component>
+        </ButtonTooltip>
       </Slot>
     );
   }
   if (!hasRouteBelow) return null;
   return (
     <Slot>
-      <ButtonTooltip.Component title="Back">
+      <ButtonTooltip title="Back">
         <IconButton edge="start" onClick={() => void navigator.maybePop()}>
           <BuiltInIcon name="arrow_back" />
         </IconButton>
-      </ButtonTooltip.Component>
+      </ButtonTooltip>
     </Slot>
   );
 }

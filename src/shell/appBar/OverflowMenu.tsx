@@ -33,7 +33,7 @@ export function OverflowMenuButton({
   const theme = useTheme();
   const button = useRef<HTMLButtonElement>(null);
   return (
-    <ButtonTooltip.Component title="More options">
+    <ButtonTooltip title="More options">
       <IconButton
         ref={button}
         onClick={() => {
@@ -45,6 +45,6 @@ export function OverflowMenuButton({
       >
         <BuiltInIcon name="more_vert" />
       </IconButton>
-    </ButtonTooltip.Component>
+    </ButtonTooltip>
   );
 }

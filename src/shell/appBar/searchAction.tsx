@@ -9,11 +9,11 @@ import { ButtonTooltip } from './ButtonTooltip';
 function SearchButton(): ReactElement {
   const { searchBarModel } = useAppBarScope();
   return (
-    <ButtonTooltip.Component title="Search">
+    <ButtonTooltip title="Search">
       <IconButton onClick={() => searchBarModel.add('openSearch')}>
         <BuiltInIcon name="search" />
       </IconButton>
-    </ButtonTooltip.Component>
+    </ButtonTooltip>
   );
 }
 

@@ -30,8 +30,8 @@ function focusTitle(layer: HTMLElement): () => void {
 }
 
 /**
- * The element, or the one that took its place: a part whose code arrived later (a bar button's
- * tooltip) draws its button anew, with the same name.
+ * The element, or the one that took its place: a part whose code arrived later draws its button
+ * anew, with the same name.
  */
 function stillThere(layer: HTMLElement, element: Element): Element | undefined {
   if (element.isConnected) return element;
