@@ -76,6 +76,8 @@ test.describe('screen changes', () => {
     await page.goto('/');
     const menuButton = layer(page, DASHBOARD).getByRole('button', { name: 'Open navigation menu' });
     await menuButton.click();
+    // The opened drawer takes the focus.
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeFocused();
     await page
       .getByRole('dialog', { name: 'Navigation menu' })
       .getByRole('button', { name: 'About' })

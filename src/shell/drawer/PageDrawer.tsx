@@ -2,6 +2,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { type ReactElement, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import type { DrawerConfig } from '../../config/drawerConfig';
+import { afterNextPaint } from '../../platform/afterNextPaint';
 import { deferred } from '../chunks/deferred';
 import { useLocalHistoryEntry } from '../navigator/useLocalHistoryEntry';
 import { useIsTopRoute } from '../navigator/useRoutePosition';
@@ -66,7 +67,8 @@ export function PageDrawer({ drawer, open, onOpenChange }: PageDrawerProps): Rea
         onClose={() => onOpenChange(false)}
         // Pages scroll inside their own layers and the document never does, so there is no
         // scroll to lock; locking writes the body's style, which restyles the whole document.
-        ModalProps={{ disableScrollLock: true }}
+        // The focus moves into the drawer once its first frame is drawn (below), not inside it.
+        ModalProps={{ disableScrollLock: true, disableAutoFocus: true }}
         // Swiping is ours on every platform: the app's web view has no edge gesture of its own.
         disableSwipeToOpen={false}
         disableDiscovery
@@ -76,9 +78,12 @@ export function PageDrawer({ drawer, open, onOpenChange }: PageDrawerProps): Rea
             sx: { width: DRAWER_WIDTH, maxWidth: `calc(100% - ${PAGE_STRIP})`, overflow: 'hidden' },
           },
           transition: {
-            onEnter: () => {
+            onEnter: (paper: HTMLElement) => {
               setKept(true);
               openings.opened();
+              afterNextPaint(() => {
+                if (!paper.contains(paper.ownerDocument.activeElement)) paper.focus({ preventScroll: true });
+              });
             },
             onExited: () => {
               setKept(false);
