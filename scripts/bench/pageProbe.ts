@@ -6,8 +6,11 @@ export interface ProbeRecord {
   lastInput?: number;
   /** The watcher `afterInputPainted` has set up. */
   painted?: Promise<number>;
-  /** Event Timing entries of interactions: when each event came in and how long to its next paint. */
-  events: { interaction: number; start: number; duration: number }[];
+  /**
+   * Event Timing entries of interactions while one input is timed: when each event came in and
+   * how long to its next paint. Kept only then, so a long run (the heap's) holds none.
+   */
+  events?: { interaction: number; start: number; duration: number }[];
 }
 
 declare global {
@@ -21,7 +24,7 @@ declare global {
  * (its paint time, not its load time, is the figure) and notes when the last tap or key came in.
  */
 function probe(tilePicture: string): void {
-  const record: ProbeRecord = { events: [] };
+  const record: ProbeRecord = {};
   window.__bench = record;
   const mark = (node: Node): void => {
     if (node instanceof HTMLImageElement && node.getAttribute('src')?.endsWith(tilePicture)) {
@@ -44,7 +47,7 @@ function probe(tilePicture: string): void {
     // The DOM types this TypeScript ships lack `interactionId` and `durationThreshold`.
     for (const entry of list.getEntries() as (PerformanceEventTiming & { interactionId: number })[]) {
       if (entry.interactionId > 0) {
-        record.events.push({
+        record.events?.push({
           interaction: entry.interactionId,
           start: entry.startTime,
           duration: entry.duration,
@@ -116,7 +119,8 @@ export async function afterInputPainted(
   input: () => Promise<void>,
 ): Promise<InputTiming> {
   const started = await page.evaluate(({ selector, shown, within }) => {
-    const record = window.__bench ?? { events: [] };
+    const record = window.__bench ?? {};
+    record.events = [];
     const started = performance.now();
     const holds = (): boolean => {
       const visible = Array.from(document.querySelectorAll(selector)).some((element) => {
@@ -149,15 +153,13 @@ export async function afterInputPainted(
   const painted = await page.evaluate(() => window.__bench?.painted ?? Number.NaN);
   // Event Timing entries arrive a little after the frame they end in.
   await page.waitForTimeout(300);
-  const latency = await page.evaluate(
-    (since) =>
-      Math.max(
-        16,
-        ...(window.__bench?.events ?? [])
-          .filter((event) => event.start >= since)
-          .map((event) => event.duration),
-      ),
-    started,
-  );
+  const latency = await page.evaluate((since) => {
+    const record = window.__bench;
+    const durations = (record?.events ?? [])
+      .filter((event) => event.start >= since)
+      .map((event) => event.duration);
+    if (record) delete record.events;
+    return Math.max(16, ...durations);
+  }, started);
   return { painted, latency };
 }

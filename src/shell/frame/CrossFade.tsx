@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ReactElement, ReactNode, Ref } from 'react';
+import { type ReactElement, type ReactNode, type Ref, useState } from 'react';
 
 const FADE = '200ms linear';
 
@@ -26,11 +26,16 @@ function Layer({
   readonly shown: boolean;
   readonly children: ReactNode;
 }): ReactElement {
+  // A layer never shown yet (the results before a first search) is left out of style and layout,
+  // which the page pays for whenever it comes into view. It appears the first time without the
+  // fade, which has nothing to start from.
+  const [used, setUsed] = useState(shown);
+  if (shown && !used) setUsed(true);
   return (
     <Box
       inert={!shown}
       sx={{
-        display: 'flex',
+        display: used ? 'flex' : 'none',
         flexDirection: 'column',
         alignItems: 'center',
         '& > *': { width: '100%', flex: '1 1 auto', ...(sizing === 'fill' ? { minHeight: 0 } : {}) },
