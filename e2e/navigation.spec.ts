@@ -109,3 +109,18 @@ test.describe('bar tooltips', () => {
     await expect(tooltip).toHaveCount(0, { timeout: 3000 });
   });
 });
+
+test('the fonts of screens not yet opened are loaded while the app is idle', async ({ page }) => {
+  await expect(layer(page, DASHBOARD)).toBeVisible();
+  const statuses = (): Promise<string[]> =>
+    page.evaluate(() => {
+      const found: string[] = [];
+      document.fonts.forEach((face) => found.push(face.status));
+      return found;
+    });
+  // The start screen's own faces come first, the rest once the app is idle.
+  await expect.poll(statuses, { timeout: 15_000 }).toContain('loaded');
+  await expect
+    .poll(async () => (await statuses()).filter((status) => status !== 'loaded'), { timeout: 15_000 })
+    .toEqual([]);
+});

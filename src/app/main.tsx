@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { loadDeclaredFonts } from '../platform/declaredFonts';
 import { realPlatform } from '../platform/realPlatform';
 import { registerOfflineWorker } from '../platform/serviceWorker';
 import { preloadWhenIdle } from '../shell/chunks/preloadWhenIdle';
@@ -37,7 +38,7 @@ export function main(): void {
         />
       </StrictMode>,
     );
-    preloadWhenIdle([...screenPreloads, ...shellPreloads]);
+    preloadWhenIdle([...screenPreloads, ...shellPreloads, loadDeclaredFonts]);
   };
   void zoneBody(config, runtime, renderRoot);
   // A failed registration is reported like any other error; the app runs on without it.
