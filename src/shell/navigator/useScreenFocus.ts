@@ -8,7 +8,12 @@ import type { Route } from './route';
 export const SCREEN_TITLE_ATTRIBUTE = 'data-screen-title';
 
 function layerOf(container: HTMLElement, route: Route): HTMLElement | null {
-  return container.querySelector<HTMLElement>(`:scope > [data-route-id="${route.id}"]`);
+  // A scan, not a selector: a selector naming each route id would stay in the browser's cache.
+  const id = String(route.id);
+  for (const child of container.children) {
+    if (child instanceof HTMLElement && child.dataset.routeId === id) return child;
+  }
+  return null;
 }
 
 /**
