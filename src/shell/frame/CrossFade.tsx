@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
-import { type ReactElement, type ReactNode, type Ref, useState } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
+
+import { useShownOnce } from '../state/useShownOnce';
 
 const FADE = '200ms linear';
 
@@ -26,11 +28,9 @@ function Layer({
   readonly shown: boolean;
   readonly children: ReactNode;
 }): ReactElement {
-  // A layer never shown yet (the results before a first search) is left out of style and layout,
-  // which the page pays for whenever it comes into view. It appears the first time without the
-  // fade, which has nothing to start from.
-  const [used, setUsed] = useState(shown);
-  if (shown && !used) setUsed(true);
+  // A layer never shown yet (the results before a first search) is left out of layout. It appears
+  // the first time without the fade, which has nothing to start from.
+  const used = useShownOnce(shown);
   return (
     <Box
       inert={!shown}

@@ -1,9 +1,10 @@
-import { type ReactElement, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 
 import { argbToCss } from '../../config/theme/css';
 import { useAppTheme } from '../../config/theme/useAppTheme';
 import { useBackGuard } from '../navigator/useBackGuard';
 import { useIsTopRoute } from '../navigator/useRoutePosition';
+import { useShownOnce } from '../state/useShownOnce';
 import { useStateHolder } from '../state/useStateHolder';
 import { SearchBar } from './deferredSearch';
 import { useSearchBarModel } from './searchBarModelContext';
@@ -32,10 +33,8 @@ export function SearchOverlay({
 }): ReactElement {
   const model = useSearchBarModel();
   const shown = useStateHolder(model).kind === 'searchOpen';
-  // Until it first opens the bar is left out of style and layout, which every page pays for when
-  // it comes into view; once used it stays laid out, so it can slide back out.
-  const [used, setUsed] = useState(shown);
-  if (shown && !used) setUsed(true);
+  // Until it first opens the bar is left out of layout; then it stays, so it can slide back out.
+  const used = useShownOnce(shown);
   const { colorScheme } = useAppTheme();
   const reveal = useRef<HTMLDivElement>(null);
 
