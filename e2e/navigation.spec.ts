@@ -16,6 +16,12 @@ async function open(page: Page, route: typeof WEBSITE | typeof ABOUT): Promise<v
   await expect.poll(() => stack(page)).toEqual([DASHBOARD, route]);
 }
 
+function styleRuleCount(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    Array.from(document.styleSheets).reduce((count, sheet) => count + sheet.cssRules.length, 0),
+  );
+}
+
 test.beforeEach(async ({ page }) => {
   await answerOutsideServices(page);
   await page.goto('/');
@@ -70,10 +76,13 @@ test.describe('navigation', () => {
     await page.waitForTimeout(500);
     expect(siteLoads).toEqual([]);
 
+    const rulesBefore = await styleRuleCount(page);
     await open(page, WEBSITE);
     await expect(layer(page, WEBSITE).getByRole('heading', { name: 'Tovalyn' })).toBeVisible();
     expect(await element.getAttribute('data-route')).toBe(WEBSITE);
     await expect.poll(() => siteLoads.length).toBeGreaterThan(0);
+    // Its styles were in place before the tap, those of the spinner shown while the site loads too.
+    expect(await styleRuleCount(page)).toBe(rulesBefore);
   });
 
   test('leaves the app on a browser back at the start page', async ({ page }) => {

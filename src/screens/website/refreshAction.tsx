@@ -8,6 +8,7 @@ import { argbToCss } from '../../config/theme/css';
 import { useAppTheme } from '../../config/theme/useAppTheme';
 import { BuiltInIcon } from '../../shell/icons/BuiltInIcon';
 import { useStateHolder } from '../../shell/state/useStateHolder';
+import { StylesAhead } from '../../shell/StylesAhead';
 import { refreshSpinnerColor } from './refreshSpinnerColor';
 import { WebsiteLoadState } from './websiteLoadState';
 import { reloadPage, type WebsiteScreenModel } from './websiteScreenModel';
@@ -42,9 +43,17 @@ function buttonFor(model: WebsiteScreenModel): ComponentType {
       const state = useStateHolder(model);
       if (state === WebsiteLoadState.loading) return <RefreshSpinner />;
       return (
-        <IconButton aria-label="Refresh" sx={{ p: `${INSET}px` }} onClick={() => reloadPage(model)}>
-          <BuiltInIcon name="refresh" />
-        </IconButton>
+        <>
+          <IconButton aria-label="Refresh" sx={{ p: `${INSET}px` }} onClick={() => reloadPage(model)}>
+            <BuiltInIcon name="refresh" />
+          </IconButton>
+          {/* A page built ahead has the spinner's styles ready before the tap that shows it. */}
+          {state === WebsiteLoadState.initial && (
+            <StylesAhead>
+              <RefreshSpinner />
+            </StylesAhead>
+          )}
+        </>
       );
     };
     buttons.set(model, Button);
