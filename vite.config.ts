@@ -8,6 +8,7 @@ import { appDefinition } from './scripts/app-definition/appDefinitionPlugin.ts';
 import { appFolder } from './scripts/app-definition/loadDefinition.ts';
 import { securityPolicy } from './scripts/app-definition/securityPolicyPlugin.ts';
 import { assetManifest } from './scripts/asset-manifest-plugin.ts';
+import { eagerCompile } from './scripts/eagerCompile.ts';
 import { sourceMapsAside } from './scripts/sourceMapsAside.ts';
 
 // The app is the runtime plus one definition folder: APP=<folder>, else the shipped app.
@@ -21,6 +22,7 @@ export default defineConfig({
     securityPolicy(definition),
     // The app registers the worker itself (src/platform/serviceWorker.ts); the definition makes the manifest.
     VitePWA({ injectRegister: false, manifest: false, workbox: offlineShell() }),
+    eagerCompile(),
     sourceMapsAside(),
   ],
   base: './',
