@@ -1,16 +1,8 @@
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import {
-  type ReactElement,
-  useCallback,
-  useEffect,
-  useEffectEvent,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-} from 'react';
+import { styled } from '@mui/material/styles';
+import { type ReactElement, useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 
+import type { AppTheme } from '../../config/theme/appTheme';
 import { withOpacity } from '../../config/theme/colorOps';
 import { argbToCss } from '../../config/theme/css';
 import { useAppTheme } from '../../config/theme/useAppTheme';
@@ -19,13 +11,55 @@ import { useStateHolder } from '../state/useStateHolder';
 import { useSearchBarModel } from './searchBarModelContext';
 
 /**
+ * The field's box: filled, rounded and without a border, the buttons at its two ends. A plain
+ * input in one styled box, not a text field component, which draws itself again at its first
+ * letter (it is then marked filled) in the very keystroke that searches.
+ */
+const FieldBox = styled('div', { shouldForwardProp: (prop) => prop !== 'appTheme' })<{
+  readonly appTheme: AppTheme;
+}>(({ theme, appTheme }) => ({
+  ...theme.typography.body1,
+  display: 'flex',
+  alignItems: 'center',
+  boxSizing: 'border-box',
+  width: '100%',
+  paddingInline: 14,
+  borderRadius: 4,
+  backgroundColor: argbToCss(appTheme.colorScheme.background),
+  color: theme.palette.text.primary,
+  cursor: 'text',
+  '& > input': {
+    font: 'inherit',
+    letterSpacing: 'inherit',
+    color: 'currentColor',
+    flex: 1,
+    minWidth: 0,
+    height: '1.4375em',
+    boxSizing: 'content-box',
+    padding: '12px 0',
+    margin: 0,
+    border: 0,
+    background: 'none',
+    textAlign: 'start',
+    WebkitTapHighlightColor: 'transparent',
+    '&:focus': { outline: 0 },
+    '&::placeholder': {
+      color: argbToCss(withOpacity(appTheme.colorScheme.onBackground, 0.7)),
+      opacity: 1,
+    },
+  },
+  '& > :first-child': { marginInlineEnd: 8 },
+  '& > :last-child': { marginInlineStart: 8 },
+}));
+
+/**
  * The search text field with its close and search buttons. Every change of the text is handed to
  * `onSearch`; closing the bar, in whatever way, clears the text and ends with an empty search.
  */
 export function SearchBar({ onSearch }: { readonly onSearch: (text: string) => void }): ReactElement {
   const model = useSearchBarModel();
   const { kind, focusNode } = useStateHolder(model);
-  const { colorScheme } = useAppTheme();
+  const appTheme = useAppTheme();
   // The field keeps its own text, so a letter typed renders none of the bar again: the work of
   // that key is the search and its results.
   const input = useRef<HTMLInputElement>(null);
@@ -50,64 +84,39 @@ export function SearchBar({ onSearch }: { readonly onSearch: (text: string) => v
   }, [focusNode, kind]);
   useLayoutEffect(() => () => focusNode.attach(null), [focusNode]);
 
-  const close = useCallback((): void => {
+  const close = (): void => {
     clearText();
     onSearch('');
     model.add('closeSearch');
-  }, [onSearch, model, clearText]);
-  const submit = useCallback((): void => {
+  };
+  const submit = (): void => {
     onSearch(input.current?.value ?? '');
     model.add('closeSearch');
-  }, [onSearch, model]);
-  // Made once, so that a render of the field (its first letter marks it filled) leaves them be.
-  const slotProps = useMemo(() => {
-    const primary = argbToCss(colorScheme.primary);
-    return {
-      htmlInput: { autoCapitalize: 'none', autoCorrect: 'on', spellCheck: true },
-      input: {
-        startAdornment: (
-          <InputAdornment position="start">
-            <IconButton aria-label="Close search" edge="start" onClick={close} sx={{ color: primary }}>
-              <BuiltInIcon name="arrow_back" />
-            </IconButton>
-          </InputAdornment>
-        ),
-        endAdornment: (
-          <InputAdornment position="end">
-            <IconButton aria-label="Search" edge="end" onClick={submit} sx={{ color: primary }}>
-              <BuiltInIcon name="search" />
-            </IconButton>
-          </InputAdornment>
-        ),
-      },
-    };
-  }, [colorScheme, close, submit]);
-  const sx = useMemo(
-    () => ({
-      '& .MuiOutlinedInput-root': {
-        backgroundColor: argbToCss(colorScheme.background),
-        borderRadius: '4px',
-      },
-      '& .MuiOutlinedInput-notchedOutline, & .Mui-focused .MuiOutlinedInput-notchedOutline': {
-        border: 'none',
-      },
-      '& .MuiOutlinedInput-input': { py: 1.5, textAlign: 'start' },
-      '& .MuiOutlinedInput-input::placeholder': {
-        color: argbToCss(withOpacity(colorScheme.onBackground, 0.7)),
-        opacity: 1,
-      },
-    }),
-    [colorScheme],
-  );
-
+  };
+  const primary = argbToCss(appTheme.colorScheme.primary);
   return (
-    <TextField
-      fullWidth
-      placeholder="Search"
-      inputRef={input}
-      onChange={(event) => onSearch(event.target.value)}
-      slotProps={slotProps}
-      sx={sx}
-    />
+    <FieldBox
+      appTheme={appTheme}
+      // A tap on the box around the text puts the caret in the field, as the box suggests.
+      onClick={(event) => {
+        if (event.target === event.currentTarget) input.current?.focus();
+      }}
+    >
+      <IconButton aria-label="Close search" edge="start" onClick={close} sx={{ color: primary }}>
+        <BuiltInIcon name="arrow_back" />
+      </IconButton>
+      <input
+        ref={input}
+        type="text"
+        placeholder="Search"
+        autoCapitalize="none"
+        autoCorrect="on"
+        spellCheck
+        onChange={(event) => onSearch(event.target.value)}
+      />
+      <IconButton aria-label="Search" edge="end" onClick={submit} sx={{ color: primary }}>
+        <BuiltInIcon name="search" />
+      </IconButton>
+    </FieldBox>
   );
 }
