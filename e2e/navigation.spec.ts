@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { layer, stack, systemBack } from './fixtures/appPages';
+import { layer, stack, styleRuleCount, systemBack } from './fixtures/appPages';
 import { answerOutsideServices } from './fixtures/outsideServices';
 import { expect, test } from './fixtures/test';
 
@@ -14,12 +14,6 @@ async function open(page: Page, route: typeof WEBSITE | typeof ABOUT): Promise<v
   if (route === WEBSITE) await dashboard.getByRole('button', { name: 'Tovalyn' }).click();
   else await dashboard.getByRole('banner').getByRole('button', { name: 'About' }).click();
   await expect.poll(() => stack(page)).toEqual([DASHBOARD, route]);
-}
-
-function styleRuleCount(page: Page): Promise<number> {
-  return page.evaluate(() =>
-    Array.from(document.styleSheets).reduce((count, sheet) => count + sheet.cssRules.length, 0),
-  );
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { layer, stack, systemBack } from './fixtures/appPages';
+import { layer, stack, styleRuleCount, systemBack } from './fixtures/appPages';
 import { FIXTURE_APP_URL, openByTile } from './fixtures/fixtureApp';
 import { answerOutsideServices } from './fixtures/outsideServices';
 import { expect, test } from './fixtures/test';
@@ -38,12 +38,15 @@ test.describe('search in the test-only app', () => {
     await expect.poll(async () => (await bar.boundingBox())?.x).toBe(0);
     await expect(bar.getByRole('textbox')).toHaveAttribute('placeholder', 'Search');
 
+    const rulesBefore = await styleRuleCount(page);
     await bar.getByRole('textbox').pressSequentially('weath');
     const panel = layer(page, NEWS).locator('[data-search-results]');
     const result = panel.getByRole('button', { name: /Weather/ });
     await expect(result).toBeVisible();
     await expect(result).toContainText('null');
     await expect(panel.getByRole('button')).toHaveCount(1);
+    // The results' styles were in place before the first letter.
+    expect(await styleRuleCount(page)).toBe(rulesBefore);
     await page.screenshot({ path: 'e2e-artifacts/frame-search-open.png' });
 
     // A tap beside the results closes the keyboard and leaves the bar as it is.

@@ -19,6 +19,17 @@ function layerPlacement(sizing: CrossFadeSizing, shown: boolean) {
     : ({ gridArea: '1 / 1', position: 'absolute', inset: 0, overflow: 'hidden' } as const);
 }
 
+// The rules that stay; what changes with the choice is written on the element itself, so that a
+// change makes no new style rule for the page, which would restyle it all inside the tap.
+const LAYER = {
+  fill: {
+    flexDirection: 'column',
+    alignItems: 'center',
+    '& > *': { width: '100%', flex: '1 1 auto', minHeight: 0 },
+  },
+  content: { flexDirection: 'column', alignItems: 'center', '& > *': { width: '100%', flex: '1 1 auto' } },
+} as const;
+
 function Layer({
   sizing,
   shown,
@@ -34,11 +45,9 @@ function Layer({
   return (
     <Box
       inert={!shown}
-      sx={{
+      sx={LAYER[sizing]}
+      style={{
         display: used ? 'flex' : 'none',
-        flexDirection: 'column',
-        alignItems: 'center',
-        '& > *': { width: '100%', flex: '1 1 auto', ...(sizing === 'fill' ? { minHeight: 0 } : {}) },
         ...layerPlacement(sizing, shown),
         opacity: shown ? 1 : 0,
         // Visibility switches on at once (also when the page it is on comes back into view, so its
