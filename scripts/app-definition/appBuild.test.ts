@@ -52,6 +52,20 @@ describe('building an app from a definition folder', () => {
     });
     const texts = listFiles(outDir).filter((file) => /\.(html|js|css|json|webmanifest)$/.test(file));
     expect(texts.filter((file) => readFileSync(join(outDir, file), 'utf8').includes('Tovalyn'))).toEqual([]);
+    // Every chunk opens with the hint to compile it whole; its source map moved down with it.
+    const chunks = listFiles(join(outDir, 'assets')).filter((file) => file.endsWith('.js'));
+    expect(chunks.length).toBeGreaterThan(1);
+    for (const chunk of chunks) {
+      expect(readFileSync(join(outDir, 'assets', chunk), 'utf8').split('\n')[0], chunk).toBe(
+        '//# allFunctionsCalledOnLoad',
+      );
+      const map = JSON.parse(
+        readFileSync(join(`${outDir}-sourcemaps`, 'assets', `${chunk}.map`), 'utf8'),
+      ) as {
+        mappings: string;
+      };
+      expect(map.mappings.startsWith(';'), chunk).toBe(true);
+    }
     expect(readdirSync(join(outDir, 'icons')).sort()).toEqual([
       'apple-touch-icon.png',
       'icon-192.png',
