@@ -21,13 +21,10 @@ function layerPlacement(sizing: CrossFadeSizing, shown: boolean) {
 
 // The rules that stay; what changes with the choice is written on the element itself, so that a
 // change makes no new style rule for the page, which would restyle it all inside the tap.
+const CHILD = { width: '100%', flex: '1 1 auto' } as const;
 const LAYER = {
-  fill: {
-    flexDirection: 'column',
-    alignItems: 'center',
-    '& > *': { width: '100%', flex: '1 1 auto', minHeight: 0 },
-  },
-  content: { flexDirection: 'column', alignItems: 'center', '& > *': { width: '100%', flex: '1 1 auto' } },
+  fill: { flexDirection: 'column', alignItems: 'center', '& > *': { ...CHILD, minHeight: 0 } },
+  content: { flexDirection: 'column', alignItems: 'center', '& > *': CHILD },
 } as const;
 
 function Layer({
