@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { stack, systemBack } from './fixtures/appPages';
+import { settledStyleRuleCount, stack, styleRuleCount, systemBack } from './fixtures/appPages';
 import { FIXTURE_APP_URL } from './fixtures/fixtureApp';
 import { answerOutsideServices } from './fixtures/outsideServices';
 import { expect, test } from './fixtures/test';
@@ -94,6 +94,15 @@ test.describe('drawer of the generated app', () => {
     expect(Math.round((aboutBox?.y ?? 0) + (aboutBox?.height ?? 0))).toBe(
       Math.round((drawerBox?.y ?? 0) + (drawerBox?.height ?? 0)),
     );
+  });
+
+  test('opens without adding style rules once its rows are built ahead', async ({ page }) => {
+    // The closed drawer's rows are built while the page is idle.
+    const closed = page.getByRole('dialog', { name: 'Navigation menu', includeHidden: true });
+    await expect(closed.getByRole('button', { name: 'About', includeHidden: true })).toBeAttached();
+    const rulesBefore = await settledStyleRuleCount(page);
+    await openDrawer(page);
+    expect(await styleRuleCount(page)).toBe(rulesBefore);
   });
 
   test('an entry closes the drawer, then its screen opens on top', async ({ page }) => {

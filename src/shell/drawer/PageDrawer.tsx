@@ -7,6 +7,7 @@ import { deferred } from '../chunks/deferred';
 import { useLocalHistoryEntry } from '../navigator/useLocalHistoryEntry';
 import { useIsTopRoute } from '../navigator/useRoutePosition';
 import { whenPageIdle } from '../whenPageIdle';
+import { DrawerModal } from './DrawerModal';
 import { DrawerOpenings, DrawerOpeningsContext } from './drawerOpenings';
 import { holdEdgeSwipe } from './edgeSwipeOptOut';
 
@@ -68,14 +69,21 @@ export function PageDrawer({ drawer, open, onOpenChange }: PageDrawerProps): Rea
         // Pages scroll inside their own layers and the document never does, so there is no
         // scroll to lock; locking writes the body's style, which restyles the whole document.
         // The focus moves into the drawer once its first frame is drawn (below), not inside it.
-        ModalProps={{ disableScrollLock: true, disableAutoFocus: true }}
+        ModalProps={{ disableScrollLock: true, disableAutoFocus: true, slots: { root: DrawerModal } }}
         // Swiping is ours on every platform: the app's web view has no edge gesture of its own.
         disableSwipeToOpen={false}
         disableDiscovery
+        // Without it every touch on the open drawer redrew the drawer twice, at once, inside the
+        // tap: once as the finger lands (in case it swipes) and once as it lifts. With it, that
+        // waits for the finger to move. It would also let a swipe that starts on the closed
+        // drawer's rows open it, but the closed rows take no touches (below).
+        allowSwipeInChildren
         slotProps={{
           paper: {
             'aria-label': 'Navigation menu',
             sx: { width: DRAWER_WIDTH, maxWidth: `calc(100% - ${PAGE_STRIP})`, overflow: 'hidden' },
+            // As without the option: a drawer sliding out lets taps through to the page.
+            style: { pointerEvents: open ? undefined : 'none' },
           },
           transition: {
             onEnter: (paper: HTMLElement) => {
