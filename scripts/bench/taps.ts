@@ -16,9 +16,16 @@ const shown = (route: string): ScreenCondition => ({ selector: `[data-route="${r
 const gone = (route: string): ScreenCondition => ({ selector: `[data-route="${route}"]`, shown: false });
 const DRAWER = '[aria-label="Navigation menu"]';
 
+/**
+ * A touch at the target's centre, as the touch screen sends it. Playwright's own tap checks what
+ * it hits with listeners on every event in the page, which would be timed with the app's.
+ */
 async function timeTap(page: Page, target: Locator, condition: ScreenCondition): Promise<InputTiming> {
   await target.waitFor({ state: 'visible' });
-  return afterInputPainted(page, condition, () => target.tap());
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The tap target has no box on screen');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  return afterInputPainted(page, condition, () => page.touchscreen.tap(x, y));
 }
 
 /** Lets transitions finish and idle work run before the next tap. */
