@@ -75,6 +75,21 @@ test.describe('dashboard of the generated app', () => {
     await page.screenshot({ path: 'e2e-artifacts/dashboard.png' });
   });
 
+  test('a pressed tile is shaded over its picture and title until let go', async ({ page }) => {
+    const tile = layer(page, DASHBOARD).getByRole('button', { name: 'Tovalyn' });
+    const shade = () => tile.evaluate((element) => getComputedStyle(element, '::after').opacity);
+    const box = await tile.boundingBox();
+    expect(await shade()).toBe('0');
+    await page.mouse.move((box?.x ?? 0) + 50, (box?.y ?? 0) + 50);
+    await page.mouse.down();
+    await expect.poll(shade).toBe('0.12');
+    // Moved off before letting go, so the press opens nothing.
+    await page.mouse.move(2, (box?.y ?? 0) + (box?.height ?? 0) + 20);
+    await page.mouse.up();
+    await expect.poll(shade).toBe('0');
+    expect(await stack(page)).toEqual([DASHBOARD]);
+  });
+
   test('the tile opens the website screen, and back returns to the dashboard where it was scrolled', async ({
     page,
   }) => {

@@ -113,7 +113,19 @@ function buildMuiTheme(appTheme: AppTheme): Theme {
         defaultProps: { disableRipple: true, disableTouchRipple: true },
         styleOverrides: {
           root: {
-            '&:active': { filter: 'brightness(0.88)' },
+            // The pressed shade is a layer over the control whose opacity changes: a filter would
+            // make the control a new container for its positioned children, and the press would
+            // lay them out again. Over opaque content it darkens as brightness(0.88) does.
+            '&::after': {
+              content: '""',
+              position: 'absolute',
+              inset: 0,
+              borderRadius: 'inherit',
+              backgroundColor: '#000',
+              opacity: 0,
+              pointerEvents: 'none',
+            },
+            '&:active::after': { opacity: 0.12 },
             '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '-2px' },
           },
         },
