@@ -35,11 +35,18 @@ export function DrawerEntryList({
   readonly theme: DrawerTheme;
 }): ReactElement {
   const list = useRef<HTMLUListElement>(null);
+  // Where this list is scrolled to, as last set or scrolled; a new list starts at the top.
+  const shownOffset = useRef(0);
   const { scrollPosition } = drawer;
   // Read again at each opening: a list built ahead may have been moved by another drawer since.
   const openings = useStateHolder(useContext(DrawerOpeningsContext) ?? NO_OPENINGS);
   useLayoutEffect(() => {
-    if (list.current) list.current.scrollTop = scrollPosition.offset;
+    // Setting the position lays the page out at once, inside the tap that opens the drawer; it
+    // is set only when it moved.
+    const element = list.current;
+    if (!element || scrollPosition.offset === shownOffset.current) return;
+    element.scrollTop = scrollPosition.offset;
+    shownOffset.current = element.scrollTop;
   }, [scrollPosition, openings]);
   const { dividerTheme } = theme;
   const ruleColor = dividerTheme.color ?? theme.dividerColor;
@@ -71,7 +78,10 @@ export function DrawerEntryList({
       <List
         ref={list}
         disablePadding
-        onScroll={(event) => remember(scrollPosition, event.currentTarget.scrollTop)}
+        onScroll={(event) => {
+          shownOffset.current = event.currentTarget.scrollTop;
+          remember(scrollPosition, shownOffset.current);
+        }}
         sx={{
           flex: '1 1 auto',
           minHeight: 0,
