@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import * as SentryBrowser from '@sentry/browser';
 import * as Sentry from '@sentry/capacitor';
 
+import { domBreadcrumbsIntegration } from './domBreadcrumbs';
 import { queuedCrashTransport } from './queuedCrashTransport';
 
 /** The event the crash-report client is about to send, as far as the runtime touches it. */
@@ -33,8 +34,9 @@ export interface CrashReporter {
 }
 
 // The app's error zone reports uncaught errors itself; the SDK's own global handlers and timer
-// wrappers would report each of them a second time.
-const REPLACED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+// wrappers would report each of them a second time. Its breadcrumbs come back without their
+// click and key part, which is made after the frame that answers the input.
+const REPLACED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs']);
 
 export const sentryCrashReporter: CrashReporter = {
   init(options, appRunner) {
@@ -48,8 +50,11 @@ export const sentryCrashReporter: CrashReporter = {
           const data: unknown = hint.data;
           return options.beforeSend(event, typeof data === 'string' ? data : hint);
         },
-        integrations: (defaults) =>
-          defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
+        integrations: (defaults) => [
+          ...defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
+          SentryBrowser.breadcrumbsIntegration({ dom: false }),
+          domBreadcrumbsIntegration(),
+        ],
         // The phones' native clients keep unsent reports themselves.
         ...(Capacitor.isNativePlatform() ? {} : { transport: queuedCrashTransport() }),
       },
