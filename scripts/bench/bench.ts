@@ -54,16 +54,19 @@ async function main(): Promise<void> {
     const staticDir = join(work, 'static');
     const largeDef = join(work, 'large-definition');
     const largeDir = join(work, 'large');
-    console.log('Building the app, the static start screen and a 1,000-screen app…');
+    const staticLargeDir = join(work, 'static-large');
+    console.log('Building the app, the static start screen and a 1,000-screen app and static copy…');
     buildApp(projectRoot, folder, appDir);
     buildStaticStartScreen(folder, staticDir);
     writeLargeDefinition(folder, largeDef, SEARCH_SCREENS);
     buildApp(projectRoot, largeDef, largeDir);
+    buildStaticStartScreen(largeDef, staticLargeDir, { search: true });
 
     const servers = [
       await serve(appDir, PORT),
       await serve(staticDir, PORT + 1),
       await serve(largeDir, PORT + 2),
+      await serve(staticLargeDir, PORT + 3),
     ];
     const browser = await launchBrowser();
     const noJit = await launchBrowser({ optimizingCompilers: false });
@@ -79,7 +82,8 @@ async function main(): Promise<void> {
         await measureStart(browser, `http://127.0.0.1:${PORT + 1}/`, tilePicture, limit, '');
         await measureTaps(browser, `http://127.0.0.1:${PORT}/`, tilePicture, routes, app, '');
         await measureTaps(browser, `http://127.0.0.1:${PORT + 1}/`, tilePicture, routes, limit, '');
-        await measureSearch(browser, `http://127.0.0.1:${PORT + 2}/`, tilePicture, routes.start, other);
+        await measureSearch(browser, `http://127.0.0.1:${PORT + 2}/`, tilePicture, routes.start, app);
+        await measureSearch(browser, `http://127.0.0.1:${PORT + 3}/`, tilePicture, routes.start, limit);
       }
       for (let run = 1; run <= Math.min(RUNS, 3); run++) {
         await measureHeap(browser, `http://127.0.0.1:${PORT}/`, tilePicture, routes.start, other, 'JS heap');

@@ -59,8 +59,87 @@ function screenSection(screen: ScreenDefinition, barColor: string, titleFont: st
 <header role="banner" class="bar" style="background:${barColor}"><a class="icon" href="#" role="button" aria-label="Back">${BACK_ICON}</a><h1 style="${titleFont}">${escape(screen.title)}</h1></header></section>`;
 }
 
-/** Writes the static copy of `definitionFolder`'s start screen into `outDir`. */
-export function buildStaticStartScreen(definitionFolder: string, outDir: string): void {
+const SEARCH_ICON =
+  '<svg viewBox="0 0 24 24" width="24" height="24" fill="currentColor"><path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0016 9.5 6.5 6.5 0 109.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"/></svg>';
+
+/** The search bar and the results list of the copy that measures search. */
+function searchCss(barHeight: number, background: string): string {
+  return `[role=search]{position:absolute;inset:0;display:flex;align-items:center;background:#fff;padding:0 16px}
+[role=search][hidden],[data-search-results][hidden]{display:none}
+[role=search] input{flex:1;font:inherit;font-size:16px;border:0;outline:0;background:none}
+[data-search-results]{position:absolute;top:${barHeight}px;left:0;right:0;background:${background}}
+[data-search-results] ul{list-style:none;margin:0;padding:0}
+[data-search-results] li{height:80px}
+[data-search-results] li.later{content-visibility:auto;contain-intrinsic-size:auto 80px}
+[data-search-result]{display:flex;flex-direction:column;justify-content:center;width:100%;height:100%;padding:14px 16px;border:0;background:none;text-align:start;font:inherit}
+[data-search-result] span{display:block;font-size:16px}
+[data-search-result] span+span{font-size:14px;color:rgba(0,0,0,.6)}`;
+}
+
+/** Rows drawn in the keystroke's own task; the rest follow after its frame, as the app does. */
+const FIRST_ROWS = 12;
+
+/**
+ * The least a page can do for a search: the screens' tags in one list, matched by substring, and
+ * the first rows written as plain elements. The one script of the static copy, and only in the
+ * copy that measures search.
+ */
+function searchScript(definition: { screens: readonly ScreenDefinition[] }): string {
+  const groups = new Map<string, string[]>();
+  for (const screen of definition.screens) {
+    if (screen.tags.length === 0) continue;
+    const key = screen.tags.join(' ');
+    groups.set(key, [...(groups.get(key) ?? []), screen.title]);
+  }
+  const entries = JSON.stringify([...groups].map(([key, titles]) => [key.toLowerCase(), titles]));
+  return `<script>
+const entries = ${entries.replace(/</g, '\\u003c')};
+const bar = document.querySelector('[role=search]');
+const field = bar.querySelector('input');
+const panel = document.querySelector('[data-search-results]');
+const list = panel.querySelector('ul');
+const row = (title) => {
+  const item = document.createElement('li');
+  const button = item.appendChild(document.createElement('button'));
+  button.setAttribute('data-search-result', '');
+  button.appendChild(document.createElement('span')).textContent = title;
+  button.appendChild(document.createElement('span')).textContent = 'null';
+  return item;
+};
+document.querySelector('[aria-label=Search]').addEventListener('click', (event) => {
+  event.preventDefault();
+  bar.hidden = false;
+  field.focus();
+});
+let searches = 0;
+field.addEventListener('input', () => {
+  const search = ++searches;
+  const query = field.value.trim().toLowerCase();
+  const titles = query === '' ? [] : entries.flatMap(([key, found]) => (key.includes(query) ? found : []));
+  list.replaceChildren(...titles.slice(0, ${FIRST_ROWS}).map(row));
+  panel.hidden = titles.length === 0;
+  // After the frame that shows the first rows, as the app does; the later rows lay out when near.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (search !== searches) return;
+      const later = titles.slice(${FIRST_ROWS}).map(row);
+      for (const item of later) item.className = 'later';
+      list.append(...later);
+    }),
+  );
+});
+</script>`;
+}
+
+/**
+ * Writes the static copy of `definitionFolder`'s start screen into `outDir`. With `search`, its
+ * bar also has a search field over a results list, for the search figure's limit.
+ */
+export function buildStaticStartScreen(
+  definitionFolder: string,
+  outDir: string,
+  { search = false }: { readonly search?: boolean } = {},
+): void {
   const { definition } = loadDefinition(definitionFolder);
   const start = definition.screens.find((screen) => screen.route === definition.startRoute);
   if (start?.type !== 'dashboard') throw new Error('The static copy draws a dashboard start screen only');
@@ -131,13 +210,13 @@ body{margin:0;background:${css(definition.colorScheme.background)} ${background}
 #drawer{display:none;position:fixed;top:0;bottom:0;left:0;width:304px;background:#fff;box-shadow:0 0 16px rgba(0,0,0,.4)}
 #drawer:target{display:block}
 #drawer a{display:block;padding:16px;color:#000;text-decoration:none}
-</style></head><body>
-<div data-route="${escape(start.route)}"><header role="banner" class="bar" style="background:${barImage}${barColor}"><a class="icon" href="#drawer" role="button" aria-label="Open navigation menu">${MENU_ICON}</a>
-<h1 style="${titleFont}">${escape(start.title)}</h1><a class="icon" href="#/about" role="button" aria-label="About">${INFO_ICON}</a></header>
-<main class="grid">${tiles}</main></div>
+${search ? searchCss(start.appBarHeight, css(definition.colorScheme.background)) : ''}</style></head><body>
+<div data-route="${escape(start.route)}"${search ? ' style="position:relative"' : ''}><header role="banner" class="bar" style="${search ? 'position:relative;' : ''}background:${barImage}${barColor}"><a class="icon" href="#drawer" role="button" aria-label="Open navigation menu">${MENU_ICON}</a>
+<h1 style="${titleFont}">${escape(start.title)}</h1>${search ? `<a class="icon" href="#" role="button" aria-label="Search">${SEARCH_ICON}</a>` : ''}<a class="icon" href="#/about" role="button" aria-label="About">${INFO_ICON}</a>${search ? '<div role="search" hidden><input type="text" placeholder="Search"></div>' : ''}</header>
+<main class="grid">${tiles}</main>${search ? '<div data-search-results hidden><ul></ul></div>' : ''}</div>
 ${sections}
 <nav id="drawer" role="dialog" aria-label="Navigation menu"><p>${escape(definition.drawer.headerTitle)}</p>${drawerRows}<a role="button" href="#/about">About</a></nav>
-</body></html>
+${search ? searchScript(definition) : ''}</body></html>
 `,
   );
 }
