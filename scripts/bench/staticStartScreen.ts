@@ -89,7 +89,9 @@ function searchScript(definition: { screens: readonly ScreenDefinition[] }): str
   for (const screen of definition.screens) {
     if (screen.tags.length === 0) continue;
     const key = screen.tags.join(' ');
-    groups.set(key, [...(groups.get(key) ?? []), screen.title]);
+    const titles = groups.get(key);
+    if (titles) titles.push(screen.title);
+    else groups.set(key, [screen.title]);
   }
   const entries = JSON.stringify([...groups].map(([key, titles]) => [key.toLowerCase(), titles]));
   return `<script>

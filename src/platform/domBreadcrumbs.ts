@@ -92,9 +92,7 @@ export const domBreadcrumbsIntegration = (() => {
       const options = { capture: true, passive: true } as const;
       window.addEventListener('click', note, options);
       window.addEventListener('keypress', note, options);
-      client.on('beforeAddBreadcrumb', () => {
-        if (pending.length > 0) flush();
-      });
+      client.on('beforeAddBreadcrumb', flush);
       client.on('preprocessEvent', flush);
     },
   };
