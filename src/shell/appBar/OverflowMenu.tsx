@@ -1,9 +1,10 @@
 import IconButton from '@mui/material/IconButton';
-import { type Theme, ThemeProvider, useTheme } from '@mui/material/styles';
+import { type Theme, useTheme } from '@mui/material/styles';
 import { type ReactElement, useRef } from 'react';
 
 import type { AppBarMenuItem, AppBarScope } from '../../config/appBarAction';
 import { deferred } from '../chunks/deferred';
+import { ThemeScope } from '../frame/ThemeScope';
 import { BuiltInIcon } from '../icons/BuiltInIcon';
 import { ButtonTooltip } from './ButtonTooltip';
 import type { Box } from './menuPosition';
@@ -15,9 +16,9 @@ function openMenu(anchor: Box, items: readonly AppBarMenuItem[], bar: AppBarScop
   void bar.navigator
     .pushPopup<AppBarMenuItem>((close) => (
       // The popup is drawn outside the bar's tree, so it takes the bar's theme along.
-      <ThemeProvider theme={theme}>
+      <ThemeScope theme={theme}>
         <OverflowMenu.Component anchor={anchor} items={items} onChoose={close} onDismiss={() => close()} />
-      </ThemeProvider>
+      </ThemeScope>
     ))
     .then((chosen) => chosen?.onChosen(bar));
 }

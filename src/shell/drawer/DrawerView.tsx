@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
 import { type ReactElement, useMemo } from 'react';
 
 import type { DrawerConfig } from '../../config/drawerConfig';
@@ -7,6 +6,7 @@ import { argbToCss } from '../../config/theme/css';
 import { toMuiTheme } from '../../config/theme/muiTheme';
 import { useAppTheme } from '../../config/theme/useAppTheme';
 import { usePlatform } from '../../platform/platformContext';
+import { ThemeScope } from '../frame/ThemeScope';
 import { AboutRow } from './AboutRow';
 import { DrawerEntryList } from './DrawerEntryList';
 import { DrawerHeader } from './DrawerHeader';
@@ -24,7 +24,7 @@ export function DrawerView({ drawer }: { readonly drawer: DrawerConfig }): React
   const muiTheme = useMemo(() => toMuiTheme(theme), [theme]);
   const { dividerTheme } = theme;
   return (
-    <ThemeProvider theme={muiTheme}>
+    <ThemeScope theme={muiTheme}>
       <Box
         sx={{
           display: 'flex',
@@ -52,6 +52,6 @@ export function DrawerView({ drawer }: { readonly drawer: DrawerConfig }): React
           <AboutRow />
         </Box>
       </Box>
-    </ThemeProvider>
+    </ThemeScope>
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { AppTheme } from '../../config/theme/appTheme';
+import { toMuiTheme } from '../../config/theme/muiTheme';
 import { TEXT_STYLE_SLOTS } from '../../config/theme/textStyle';
 import { themeFromColors } from '../../config/theme/themeFromColors';
 import { shippedApp } from '../../testing/shippedApp';
@@ -57,6 +58,13 @@ describe('drawerTheme', () => {
     const expected = TEXT_STYLE_SLOTS.filter((slot) => slot !== 'headlineLarge' && slot !== 'labelMedium');
     expect(Object.keys(textTheme ?? {}).sort()).toEqual([...expected].sort());
     for (const slot of expected) expect(textTheme?.[slot]).toBe(website.textTheme?.[slot]);
+  });
+
+  it('is made once per ambient theme and platform, so a drawer built again makes no new toolkit theme', () => {
+    expect(drawerTheme(skewed, 'android')).toBe(theme);
+    expect(toMuiTheme(drawerTheme(skewed, 'android'))).toBe(toMuiTheme(theme));
+    expect(drawerTheme(skewed, 'ios')).not.toBe(theme);
+    expect(drawerTheme({ ...skewed }, 'android')).not.toBe(theme);
   });
 
   it('takes only headline small and title medium of the ambient primary text styles', () => {

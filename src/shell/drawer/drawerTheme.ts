@@ -62,11 +62,30 @@ function pick(
   return result;
 }
 
+// One per ambient theme and platform: each drawer view built anew (after every closing, on every
+// page) then finds the theme, and its toolkit theme, already made.
+const built = new WeakMap<AppTheme, Map<Typography['platform'], DrawerTheme>>();
+
 /**
  * The drawer's own theme: the ambient scheme's plain theme, carrying over only the ambient text
- * styles, header styles and icon look, with fainter, inset rules.
+ * styles, header styles and icon look, with fainter, inset rules. The same object for the same
+ * ambient theme and platform.
  */
 export function drawerTheme(ambient: AppTheme, platform: Typography['platform']): DrawerTheme {
+  let byPlatform = built.get(ambient);
+  if (!byPlatform) {
+    byPlatform = new Map();
+    built.set(ambient, byPlatform);
+  }
+  let theme = byPlatform.get(platform);
+  if (!theme) {
+    theme = buildDrawerTheme(ambient, platform);
+    byPlatform.set(platform, theme);
+  }
+  return theme;
+}
+
+function buildDrawerTheme(ambient: AppTheme, platform: Typography['platform']): DrawerTheme {
   const scheme = ambient.colorScheme;
   const theme: DrawerTheme = {
     ...themeFromColors(scheme),

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
 import { type ReactElement, type ReactNode, useCallback, useMemo, useState } from 'react';
 
 import type { ActivityConfig } from '../../config/activityConfig';
@@ -18,6 +17,7 @@ import { SearchModelProvider } from '../search/searchModelContext';
 import { ContentOrResults } from './ContentOrResults';
 import { PageDrawerHost } from './PageDrawerHost';
 import { BottomSlot, PageSurface } from './PageSurface';
+import { ThemeScope } from './ThemeScope';
 
 /**
  * The page of a website or About screen: the screen's theme and background, the app bar with its
@@ -40,7 +40,7 @@ export function ScreenFrame({
   const actions = useMemo(() => screenActions(config), [config]);
 
   return (
-    <ThemeProvider theme={muiTheme}>
+    <ThemeScope theme={muiTheme}>
       <SearchModelProvider model={searchModel}>
         <PageSurface appTheme={appTheme} backgroundImage={config.backgroundImage} marker="data-screen-frame">
           <PageDrawerHost hasDrawer={hasDrawer}>
@@ -62,6 +62,6 @@ export function ScreenFrame({
           </PageDrawerHost>
         </PageSurface>
       </SearchModelProvider>
-    </ThemeProvider>
+    </ThemeScope>
   );
 }

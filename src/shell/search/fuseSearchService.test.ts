@@ -40,6 +40,14 @@ describe('fuseSearchService.findScreens', () => {
     expect(await routesFound('news', appWith(morning, weather, news))).toEqual(['/morning', '/news']);
   });
 
+  it('matches tags written in capitals, in any case, and gives the screen as configured', async () => {
+    const shouting = taggedScreen('/shouting', ['Daily NEWS']);
+    const app = appWith(weather, shouting);
+    for (const query of ['news', 'NEWS', 'Daily n'])
+      expect(await routesFound(query, app)).toEqual(['/shouting']);
+    expect((await fuseSearchService.findScreens(' ', app))[0]?.config).toBe(shouting);
+  });
+
   it('gives a screen once even when it is configured twice', async () => {
     expect(await routesFound('news', appWith(news, weather, news))).toEqual(['/news']);
   });

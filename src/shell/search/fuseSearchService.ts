@@ -5,12 +5,13 @@ import type { AppConfig } from '../../config/appConfig';
 import { configEquals } from '../../config/equality';
 import type { SearchResult, SearchService } from './searchService';
 
-// Fuse has no pattern-length cap; it splits patterns longer than 32 characters into parts.
+// Fuse has no pattern-length cap; it splits patterns longer than 32 characters into parts. The
+// keys are lowered once and queries as they come, so Fuse does not lower every key on every search.
 const MATCHER_OPTIONS: IFuseOptions<string> = {
   threshold: 0.3,
   location: 0,
   distance: 100,
-  isCaseSensitive: false,
+  isCaseSensitive: true,
   minMatchCharLength: 1,
   shouldSort: true,
   useTokenSearch: false,
@@ -32,6 +33,8 @@ function groupByTags(app: AppConfig): Map<string, ActivityConfig[]> {
 interface TagIndex {
   readonly groups: ReadonlyMap<string, readonly ActivityConfig[]>;
   readonly keys: readonly string[];
+  /** `keys` in lower case, in the same order: what is matched. */
+  readonly lowered: readonly string[];
   readonly fuse: Fuse<string>;
 }
 
@@ -43,21 +46,23 @@ function tagIndex(app: AppConfig): TagIndex {
   if (!index) {
     const groups = groupByTags(app);
     const keys = [...groups.keys()];
-    index = { groups, keys, fuse: new Fuse(keys, MATCHER_OPTIONS) };
+    const lowered = keys.map((key) => key.toLowerCase());
+    index = { groups, keys, lowered, fuse: new Fuse(lowered, MATCHER_OPTIONS) };
     indexes.set(app, index);
   }
   return index;
 }
 
 /** The keys that match the query, best first; equal scores keep the keys' order. */
-function matchingKeys(query: string, { keys, fuse }: TagIndex): string[] {
-  if (query.trim() !== '') return fuse.search(query).map(({ item }) => item);
+function matchingKeys(query: string, { keys, lowered, fuse }: TagIndex): string[] {
+  const pattern = query.toLowerCase();
+  if (query.trim() !== '') return fuse.search(pattern).map(({ refIndex }) => keys[refIndex] ?? '');
   // Fuse answers a query of blanks with every key, unranked, so those are matched key by key.
-  return keys
-    .map((key, index) => ({ key, index, match: Fuse.match(query, key, MATCHER_OPTIONS) }))
+  return lowered
+    .map((key, index) => ({ index, match: Fuse.match(pattern, key, MATCHER_OPTIONS) }))
     .filter(({ match }) => match.isMatch)
     .sort((a, b) => a.match.score - b.match.score || a.index - b.index)
-    .map(({ key }) => key);
+    .map(({ index }) => keys[index] ?? '');
 }
 
 function findScreens(query: string, app: AppConfig): SearchResult[] {
