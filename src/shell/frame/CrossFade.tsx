@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import type { ReactElement, ReactNode, Ref } from 'react';
 
 import { useShownOnce } from '../state/useShownOnce';
@@ -19,13 +19,29 @@ function layerPlacement(sizing: CrossFadeSizing, shown: boolean) {
     : ({ gridArea: '1 / 1', position: 'absolute', inset: 0, overflow: 'hidden' } as const);
 }
 
-// The rules that stay; what changes with the choice is written on the element itself, so that a
-// change makes no new style rule for the page, which would restyle it all inside the tap.
+// The rules that stay, in one stylesheet for every cross-fade, made once: a search's first letter
+// draws the area again, and styles made per element would be worked out again then. What changes
+// with the choice is written on the element itself, so that a change makes no new style rule for
+// the page, which would restyle it all inside the tap.
 const CHILD = { width: '100%', flex: '1 1 auto' } as const;
-const LAYER = {
-  fill: { flexDirection: 'column', alignItems: 'center', '& > *': { ...CHILD, minHeight: 0 } },
-  content: { flexDirection: 'column', alignItems: 'center', '& > *': CHILD },
-} as const;
+const crossFadeStyles = (
+  <GlobalStyles
+    styles={{
+      '[data-cross-fade="fill"]': { position: 'relative', flex: '1 1 auto', minHeight: 0 },
+      '[data-cross-fade="content"]': {
+        position: 'relative',
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        gridTemplateRows: '1fr',
+        minHeight: '100%',
+      },
+      // Each as specific as one class, as the rules per element were.
+      '[data-cross-fade-layer]': { flexDirection: 'column', alignItems: 'center' },
+      '[data-cross-fade-layer="fill"] > *': { ...CHILD, minHeight: 0 },
+      '[data-cross-fade-layer="content"] > *': CHILD,
+    }}
+  />
+);
 
 function Layer({
   sizing,
@@ -40,9 +56,9 @@ function Layer({
   // the first time without the fade, which has nothing to start from.
   const used = useShownOnce(shown);
   return (
-    <Box
+    <div
+      data-cross-fade-layer={sizing}
       inert={!shown}
-      sx={LAYER[sizing]}
       style={{
         display: used ? 'flex' : 'none',
         ...layerPlacement(sizing, shown),
@@ -54,20 +70,9 @@ function Layer({
       }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
-
-const AREA = {
-  fill: { position: 'relative', flex: '1 1 auto', minHeight: 0 },
-  content: {
-    position: 'relative',
-    display: 'grid',
-    gridTemplateColumns: 'minmax(0, 1fr)',
-    gridTemplateRows: '1fr',
-    minHeight: '100%',
-  },
-} as const;
 
 /**
  * Shows `first` or `second` in the same area, cross-fading when the choice changes. Both stay
@@ -89,14 +94,18 @@ export function CrossFade({
   readonly first: ReactNode;
   readonly second: ReactNode;
 }): ReactElement {
+  const Area = component;
   return (
-    <Box ref={ref} component={component} data-cross-fade="" sx={AREA[sizing]}>
-      <Layer sizing={sizing} shown={showFirst}>
-        {first}
-      </Layer>
-      <Layer sizing={sizing} shown={!showFirst}>
-        {second}
-      </Layer>
-    </Box>
+    <>
+      {crossFadeStyles}
+      <Area ref={ref} data-cross-fade={sizing}>
+        <Layer sizing={sizing} shown={showFirst}>
+          {first}
+        </Layer>
+        <Layer sizing={sizing} shown={!showFirst}>
+          {second}
+        </Layer>
+      </Area>
+    </>
   );
 }

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { type MouseEvent, type ReactElement, type ReactNode, useDeferredValue } from 'react';
+import { memo, type MouseEvent, type ReactElement, type ReactNode, useDeferredValue } from 'react';
 
 import { useStateHolder } from '../state/useStateHolder';
 import { RESULT_CLASSES, ResultsPanel } from './resultsPanelStyles';
@@ -83,19 +83,29 @@ function content(state: SearchState, layout: SearchResultsLayout): ReactNode {
   return <Results state={state} layout={layout} />;
 }
 
+/** What the panel shows: the only part drawn again for each outcome published. */
+function PanelContent({ layout }: { readonly layout: SearchResultsLayout }): ReactElement {
+  const state = useStateHolder(useSearchModel());
+  return <>{content(state, layout)}</>;
+}
+
 /**
  * The outcome of the screen's search. The box layout is a transparent layer that fills its area
- * and scrolls; the sliver layout is part of the page's own scrolling content.
+ * and scrolls; the sliver layout is part of the page's own scrolling content. The panel itself is
+ * drawn once: its styles are worked out at each drawing, and a letter typed should not wait for that.
  */
-export function SearchResultsPanel({ layout }: { readonly layout: SearchResultsLayout }): ReactElement {
-  const state = useStateHolder(useSearchModel());
+export const SearchResultsPanel = memo(function SearchResultsPanel({
+  layout,
+}: {
+  readonly layout: SearchResultsLayout;
+}): ReactElement {
   return (
     <ResultsPanel
       data-search-results={layout}
       className={RESULT_CLASSES[layout]}
       onClick={dropFocusOutsideResults}
     >
-      {content(state, layout)}
+      <PanelContent layout={layout} />
     </ResultsPanel>
   );
-}
+});
