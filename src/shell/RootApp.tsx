@@ -9,6 +9,7 @@ import { PlatformProvider } from '../platform/platformContext';
 import { AppConfigProvider } from './appConfigContext';
 import { createAppShell } from './appShell';
 import { edgeSwipeStyles } from './drawer/edgeSwipeOptOut';
+import { crossFadeStyles } from './frame/CrossFade';
 import type { RouteObserver } from './navigator/navigator';
 import { NavigatorView } from './navigator/NavigatorView';
 import { PrepareNextRoutes } from './PrepareNextRoutes';
@@ -61,6 +62,7 @@ export function RootApp({
     <ThemeProvider theme={theme}>
       <CssBaseline />
       {edgeSwipeStyles}
+      {crossFadeStyles}
       <PlatformProvider platform={platform}>
         <AppConfigProvider config={config}>
           <ScreenNavigatorContext.Provider value={services.screenNavigator}>

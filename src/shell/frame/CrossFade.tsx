@@ -19,12 +19,16 @@ function layerPlacement(sizing: CrossFadeSizing, shown: boolean) {
     : ({ gridArea: '1 / 1', position: 'absolute', inset: 0, overflow: 'hidden' } as const);
 }
 
-// The rules that stay, in one stylesheet for every cross-fade, made once: a search's first letter
-// draws the area again, and styles made per element would be worked out again then. What changes
-// with the choice is written on the element itself, so that a change makes no new style rule for
-// the page, which would restyle it all inside the tap.
 const CHILD = { width: '100%', flex: '1 1 auto' } as const;
-const crossFadeStyles = (
+
+/**
+ * The rules that stay, one stylesheet for every cross-fade; the app renders it once, so a page
+ * built ahead has them before it shows. Styles made per element would be worked out again each
+ * time the area is drawn, as at a search's first letter. What changes with the choice is written
+ * on the element itself, so that a change makes no new style rule for the page, which would
+ * restyle it all inside the tap.
+ */
+export const crossFadeStyles = (
   <GlobalStyles
     styles={{
       '[data-cross-fade="fill"]': { position: 'relative', flex: '1 1 auto', minHeight: 0 },
@@ -96,16 +100,13 @@ export function CrossFade({
 }): ReactElement {
   const Area = component;
   return (
-    <>
-      {crossFadeStyles}
-      <Area ref={ref} data-cross-fade={sizing}>
-        <Layer sizing={sizing} shown={showFirst}>
-          {first}
-        </Layer>
-        <Layer sizing={sizing} shown={!showFirst}>
-          {second}
-        </Layer>
-      </Area>
-    </>
+    <Area ref={ref} data-cross-fade={sizing}>
+      <Layer sizing={sizing} shown={showFirst}>
+        {first}
+      </Layer>
+      <Layer sizing={sizing} shown={!showFirst}>
+        {second}
+      </Layer>
+    </Area>
   );
 }
