@@ -11,6 +11,10 @@ test.describe('the start screen before the script', () => {
     // The picture is painted, not only named.
     const picture = drawn.locator('img').first();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // Laid out as a tile: styles keyed on what the drawn copy drops would collapse it.
+    const box = await picture.boundingBox();
+    expect(box?.width).toBeGreaterThan(100);
+    expect(box?.height).toBeGreaterThan(100);
     await page.screenshot({ path: 'e2e-artifacts/start-screen-without-script.png' });
   });
 });

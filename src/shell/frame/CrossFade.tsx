@@ -22,7 +22,8 @@ function layerPlacement(sizing: CrossFadeSizing, shown: boolean) {
 const CHILD = { width: '100%', flex: '1 1 auto' } as const;
 
 /**
- * The rules that stay, one stylesheet for every cross-fade; the app renders it once, so a page
+ * The rules that stay, one stylesheet for every cross-fade, by class (the start screen drawn into
+ * the page ahead of the script keeps classes, not data attributes); the app renders it once, so a page
  * built ahead has them before it shows. Styles made per element would be worked out again each
  * time the area is drawn, as at a search's first letter. What changes with the choice is written
  * on the element itself, so that a change makes no new style rule for the page, which would
@@ -31,8 +32,8 @@ const CHILD = { width: '100%', flex: '1 1 auto' } as const;
 export const crossFadeStyles = (
   <GlobalStyles
     styles={{
-      '[data-cross-fade="fill"]': { position: 'relative', flex: '1 1 auto', minHeight: 0 },
-      '[data-cross-fade="content"]': {
+      '.CrossFade-fill': { position: 'relative', flex: '1 1 auto', minHeight: 0 },
+      '.CrossFade-content': {
         position: 'relative',
         display: 'grid',
         gridTemplateColumns: 'minmax(0, 1fr)',
@@ -40,9 +41,9 @@ export const crossFadeStyles = (
         minHeight: '100%',
       },
       // Each as specific as one class, as the rules per element were.
-      '[data-cross-fade-layer]': { flexDirection: 'column', alignItems: 'center' },
-      '[data-cross-fade-layer="fill"] > *': { ...CHILD, minHeight: 0 },
-      '[data-cross-fade-layer="content"] > *': CHILD,
+      '.CrossFade-layer': { flexDirection: 'column', alignItems: 'center' },
+      '.CrossFade-fillLayer > *': { ...CHILD, minHeight: 0 },
+      '.CrossFade-contentLayer > *': CHILD,
     }}
   />
 );
@@ -61,7 +62,7 @@ function Layer({
   const used = useShownOnce(shown);
   return (
     <div
-      data-cross-fade-layer={sizing}
+      className={`CrossFade-layer CrossFade-${sizing}Layer`}
       inert={!shown}
       style={{
         display: used ? 'flex' : 'none',
@@ -100,7 +101,7 @@ export function CrossFade({
 }): ReactElement {
   const Area = component;
   return (
-    <Area ref={ref} data-cross-fade={sizing}>
+    <Area ref={ref} data-cross-fade="" className={`CrossFade-${sizing}`}>
       <Layer sizing={sizing} shown={showFirst}>
         {first}
       </Layer>
