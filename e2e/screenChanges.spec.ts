@@ -111,6 +111,28 @@ test.describe('screen changes', () => {
     expect(await stack(page)).toEqual([FIXTURE_DASHBOARD]);
   });
 
+  test('Escape closes a drawer that has only just opened, before the focus is in it', async ({ page }) => {
+    await page.goto(FIXTURE_APP_URL);
+    const menuButton = layer(page, FIXTURE_DASHBOARD).getByRole('button', { name: 'Open navigation menu' });
+    await menuButton.waitFor();
+    // The key comes in the next task, before the drawer's first frame, after which the focus moves into it.
+    await menuButton.evaluate(
+      (button: HTMLElement) =>
+        new Promise<void>((resolve) => {
+          button.focus();
+          button.click();
+          setTimeout(() => {
+            button.dispatchEvent(
+              new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+            );
+            resolve();
+          }, 0);
+        }),
+    );
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeHidden();
+    expect(await stack(page)).toEqual([FIXTURE_DASHBOARD]);
+  });
+
   test('Escape closes the open search and the drawer, and keeps the screen', async ({ page }) => {
     await page.goto(FIXTURE_APP_URL);
     const dashboard = layer(page, FIXTURE_DASHBOARD);

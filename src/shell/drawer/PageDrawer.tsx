@@ -6,6 +6,7 @@ import { afterNextPaint } from '../../platform/afterNextPaint';
 import { deferred } from '../chunks/deferred';
 import { useLocalHistoryEntry } from '../navigator/useLocalHistoryEntry';
 import { useIsTopRoute } from '../navigator/useRoutePosition';
+import { useEscapeKey } from '../search/useEscapeKey';
 import { whenPageIdle } from '../whenPageIdle';
 import { DrawerModal } from './DrawerModal';
 import { DrawerOpenings, DrawerOpeningsContext } from './drawerOpenings';
@@ -42,6 +43,8 @@ export interface PageDrawerProps {
  */
 export function PageDrawer({ drawer, open, onOpenChange }: PageDrawerProps): ReactElement {
   useLocalHistoryEntry(open, () => onOpenChange(false));
+  // The modal hears Escape only once the focus is in it, which waits for the drawer's first frame.
+  useEscapeKey(open, () => onOpenChange(false));
   // The view is kept from when it is built ahead, or from when a swipe starts pulling the closed
   // drawer in, until the drawer has slid out.
   const [kept, setKept] = useState(false);
