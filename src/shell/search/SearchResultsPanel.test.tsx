@@ -110,7 +110,7 @@ describe('SearchResultsPanel', () => {
   });
 });
 
-describe('SearchResultTile', () => {
+describe('a result row', () => {
   const title70 = 'x'.repeat(70);
   it.each([
     ['a title of 70 characters whole', title70, title70],

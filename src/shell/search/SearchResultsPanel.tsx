@@ -4,10 +4,12 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { memo, type MouseEvent, type ReactElement, type ReactNode, useDeferredValue } from 'react';
 
+import { useNavigator } from '../navigator/navigatorContext';
+import { useScreenNavigator } from '../screenNavigatorContext';
 import { useStateHolder } from '../state/useStateHolder';
+import { RESULT_INDEX_ATTRIBUTE, resultButton } from './resultButton';
 import { RESULT_CLASSES, ResultsPanel } from './resultsPanelStyles';
 import { useSearchModel } from './searchModelContext';
-import { SearchResultTile } from './SearchResultTile';
 import type { SearchState } from './searchState';
 
 export type SearchResultsLayout = 'box' | 'sliver';
@@ -52,17 +54,25 @@ function Results({ state, layout }: { readonly state: SearchState; readonly layo
   ) : (
     layout === 'box' && <li aria-hidden className={RESULT_CLASSES.spacer} />
   );
+  const navigator = useNavigator();
+  const screenNavigator = useScreenNavigator();
   const allRows = useDeferredValue(state.results, NO_RESULTS);
   const rows = allRows === state.results ? allRows : state.results.slice(0, FIRST_ROWS);
+  // One handler for every row: a tap opens the row's screen.
+  const openTapped = (event: MouseEvent<HTMLElement>): void => {
+    const row = event.target instanceof Element ? event.target.closest(`[${RESULT_INDEX_ATTRIBUTE}]`) : null;
+    const result = rows[Number(row?.getAttribute(RESULT_INDEX_ATTRIBUTE))];
+    if (result) void screenNavigator.openScreen(result.config, navigator);
+  };
   return (
-    <ul className={RESULT_CLASSES.list}>
+    <ul className={RESULT_CLASSES.list} onClick={openTapped}>
       {progress}
       {rows.map((result, index) => (
         <li
           key={`${String(index)} ${result.config.route}`}
           className={index < FIRST_ROWS ? undefined : RESULT_CLASSES.laterRow}
         >
-          <SearchResultTile result={result} />
+          {resultButton(result, index)}
         </li>
       ))}
     </ul>
