@@ -105,6 +105,32 @@ test.describe('search in the test-only app', () => {
   });
 });
 
+test.describe('search on a slow link', () => {
+  test('a letter typed before the matcher has arrived shows the busy state, with its styles in place', async ({
+    page,
+  }) => {
+    // The matcher's code is held back, also from the fetch ahead while idle, until a letter is typed.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/fuseSearchService-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(FIXTURE_APP_URL);
+    await openFromStart(page, FIXTURE_START, NEWS);
+    const bar = await openSearch(page, NEWS);
+    const rulesBefore = await styleRuleCount(page);
+    await bar.getByRole('textbox').pressSequentially('w');
+    const panel = layer(page, NEWS).locator('[data-search-results]');
+    await expect(panel.getByRole('progressbar', { name: 'Searching' })).toBeVisible();
+    expect(await styleRuleCount(page)).toBe(rulesBefore);
+    release();
+    await expect(panel.getByRole('button', { name: /Weather/ })).toBeVisible();
+  });
+});
+
 test.describe('search in the generated app', () => {
   test('no screen has tags, so any query ends with "No matches found"', async ({ page }) => {
     await answerOutsideServices(page);

@@ -7,6 +7,7 @@ import { memo, type MouseEvent, type ReactElement, type ReactNode, useDeferredVa
 import { useNavigator } from '../navigator/navigatorContext';
 import { useScreenNavigator } from '../screenNavigatorContext';
 import { useStateHolder } from '../state/useStateHolder';
+import { StylesAhead } from '../StylesAhead';
 import { RESULT_INDEX_ATTRIBUTE, resultButton } from './resultButton';
 import { RESULT_CLASSES, ResultsPanel } from './resultsPanelStyles';
 import { useSearchModel } from './searchModelContext';
@@ -116,6 +117,15 @@ export const SearchResultsPanel = memo(function SearchResultsPanel({
       onClick={dropFocusOutsideResults}
     >
       <PanelContent layout={layout} />
+      {/* What a letter typed can show first, the busy states (before the matcher's code is there)
+          and the message, has its styles in place before it. */}
+      <StylesAhead>
+        <LinearProgress />
+        <Centred>
+          <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} />
+        </Centred>
+        <Message text="" />
+      </StylesAhead>
     </ResultsPanel>
   );
 });
