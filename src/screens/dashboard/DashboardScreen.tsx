@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { type ReactElement, useMemo, useState } from 'react';
 
 import { effectiveTheme } from '../../config/appConfig';
@@ -8,6 +7,7 @@ import { leadingRule } from '../../shell/appBar/leadingRule';
 import { useAppConfig } from '../../shell/appConfigContext';
 import { PageDrawerHost } from '../../shell/frame/PageDrawerHost';
 import { BottomSlot, PageSurface } from '../../shell/frame/PageSurface';
+import { ThemeScope } from '../../shell/frame/ThemeScope';
 import { searchService } from '../../shell/search/deferredSearch';
 import { SearchBarModel } from '../../shell/search/searchBarModel';
 import { SearchBarModelProvider } from '../../shell/search/searchBarModelContext';
@@ -27,7 +27,7 @@ export function DashboardScreen({ config }: { readonly config: DashboardActivity
   const [searchModel] = useState(() => new SearchModel(searchService));
 
   return (
-    <ThemeProvider theme={muiTheme}>
+    <ThemeScope theme={muiTheme}>
       <SearchModelProvider model={searchModel}>
         <SearchBarModelProvider model={searchBarModel}>
           <PageSurface appTheme={appTheme} backgroundImage={config.backgroundImage} marker="data-dashboard">
@@ -38,6 +38,6 @@ export function DashboardScreen({ config }: { readonly config: DashboardActivity
           </PageSurface>
         </SearchBarModelProvider>
       </SearchModelProvider>
-    </ThemeProvider>
+    </ThemeScope>
   );
 }

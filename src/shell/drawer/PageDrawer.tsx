@@ -6,7 +6,7 @@ import { afterNextPaint } from '../../platform/afterNextPaint';
 import { deferred } from '../chunks/deferred';
 import { useLocalHistoryEntry } from '../navigator/useLocalHistoryEntry';
 import { useIsTopRoute } from '../navigator/useRoutePosition';
-import { useEscapeKey } from '../search/useEscapeKey';
+import { useEscapeKey } from '../useEscapeKey';
 import { whenPageIdle } from '../whenPageIdle';
 import { DrawerModal } from './DrawerModal';
 import { DrawerOpenings, DrawerOpeningsContext } from './drawerOpenings';

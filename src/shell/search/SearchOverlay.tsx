@@ -6,9 +6,9 @@ import { useBackGuard } from '../navigator/useBackGuard';
 import { useIsTopRoute } from '../navigator/useRoutePosition';
 import { useShownOnce } from '../state/useShownOnce';
 import { useStateHolder } from '../state/useStateHolder';
+import { useEscapeKey } from '../useEscapeKey';
 import { SearchBar } from './deferredSearch';
 import { useSearchBarModel } from './searchBarModelContext';
-import { useEscapeKey } from './useEscapeKey';
 
 const REVEAL = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
 const HIDDEN_OFFSET = 'translateX(100%)';
