@@ -76,9 +76,6 @@ function searchCss(barHeight: number, background: string): string {
 [data-search-result] span+span{font-size:14px;color:rgba(0,0,0,.6)}`;
 }
 
-/** Rows drawn in the keystroke's own task; the rest follow after its frame, as the app does. */
-const FIRST_ROWS = 12;
-
 /**
  * The least a page can do for a search: the screens' tags in one list, matched by substring, and
  * the first rows written as plain elements. The one script of the static copy, and only in the
@@ -118,13 +115,15 @@ field.addEventListener('input', () => {
   const search = ++searches;
   const query = field.value.trim().toLowerCase();
   const titles = query === '' ? [] : entries.flatMap(([key, found]) => (key.includes(query) ? found : []));
-  list.replaceChildren(...titles.slice(0, ${FIRST_ROWS}).map(row));
+  // As many as fill the window, and one more, as the app draws first.
+  const first = Math.ceil(innerHeight / 80) + 1;
+  list.replaceChildren(...titles.slice(0, first).map(row));
   panel.hidden = titles.length === 0;
   // After the frame that shows the first rows, as the app does; the later rows lay out when near.
   requestAnimationFrame(() =>
     setTimeout(() => {
       if (search !== searches) return;
-      const later = titles.slice(${FIRST_ROWS}).map(row);
+      const later = titles.slice(first).map(row);
       for (const item of later) item.className = 'later';
       list.append(...later);
     }),

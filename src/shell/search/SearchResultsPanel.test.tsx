@@ -92,6 +92,26 @@ describe('SearchResultsPanel', () => {
     expect(rows(panel).slice(1)).toEqual(many.map((result) => `${result.config.title}null`));
   });
 
+  it.each([
+    ['phone', 'box', 844],
+    ['phone', 'sliver', 844],
+    ['tablet', 'box', 1366],
+    ['tablet', 'sliver', 1366],
+  ] as const)(
+    'draws rows enough to fill a %s window in the %s layout ahead of the later ones',
+    (_device, layout, height) => {
+      vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height);
+      const many = Array.from({ length: 60 }, (_, index) => resultFor(`/screen_${index}`, `Screen ${index}`));
+      const { panel } = showPanel(new SearchResults(many, false), layout);
+      const drawnFirst = [...panel.querySelectorAll('li')].filter(
+        (row) => row.querySelector('[data-search-result]') && !row.className.includes('laterRow'),
+      );
+      // A box row is 72 px at the usual text size, a sliver row 80.
+      expect(drawnFirst.length * (layout === 'box' ? 72 : 80)).toBeGreaterThanOrEqual(height);
+      expect(drawnFirst.length).toBeLessThan(many.length);
+    },
+  );
+
   it('opens the tapped result through the screen navigator', () => {
     const { openScreen, navigator } = showPanel(new SearchResults(two, false));
     fireEvent.click(screen.getByText('Weather'));

@@ -9,14 +9,12 @@ import { useScreenNavigator } from '../screenNavigatorContext';
 import { useStateHolder } from '../state/useStateHolder';
 import { StylesAhead } from '../StylesAhead';
 import { RESULT_INDEX_ATTRIBUTE, resultButton } from './resultButton';
-import { RESULT_CLASSES, ResultsPanel } from './resultsPanelStyles';
+import { RESULT_CLASSES, ResultsPanel, ROW_HEIGHT } from './resultsPanelStyles';
 import { useSearchModel } from './searchModelContext';
 import type { SearchState } from './searchState';
 
 export type SearchResultsLayout = 'box' | 'sliver';
 
-/** About what a tall phone shows at once; the rows below follow in a render that input can interrupt. */
-const FIRST_ROWS = 12;
 const NO_RESULTS: SearchState['results'] = [];
 const SPINNER_SIZE = 36;
 // MUI measures the stroke in a 44-unit view box; this gives a 4 px ring at the spinner's size.
@@ -47,6 +45,14 @@ function Message({ text }: { readonly text: string }): ReactElement {
   );
 }
 
+/**
+ * The rows the keystroke's frame draws: as many as fill the window, phone or tablet, and one more
+ * for rows a smaller text size makes shorter. The rest follow in a render that input can interrupt.
+ */
+function rowsToFill(layout: SearchResultsLayout): number {
+  return Math.ceil(window.innerHeight / ROW_HEIGHT[layout]) + 1;
+}
+
 function Results({ state, layout }: { readonly state: SearchState; readonly layout: SearchResultsLayout }) {
   const progress = state.busy ? (
     <li>
@@ -58,7 +64,8 @@ function Results({ state, layout }: { readonly state: SearchState; readonly layo
   const navigator = useNavigator();
   const screenNavigator = useScreenNavigator();
   const allRows = useDeferredValue(state.results, NO_RESULTS);
-  const rows = allRows === state.results ? allRows : state.results.slice(0, FIRST_ROWS);
+  const firstRows = rowsToFill(layout);
+  const rows = allRows === state.results ? allRows : state.results.slice(0, firstRows);
   // One handler for every row: a tap opens the row's screen.
   const openTapped = (event: MouseEvent<HTMLElement>): void => {
     const row = event.target instanceof Element ? event.target.closest(`[${RESULT_INDEX_ATTRIBUTE}]`) : null;
@@ -71,7 +78,7 @@ function Results({ state, layout }: { readonly state: SearchState; readonly layo
       {rows.map((result, index) => (
         <li
           key={`${String(index)} ${result.config.route}`}
-          className={index < FIRST_ROWS ? undefined : RESULT_CLASSES.laterRow}
+          className={index < firstRows ? undefined : RESULT_CLASSES.laterRow}
         >
           {resultButton(result, index)}
         </li>

@@ -15,6 +15,9 @@ export const RESULT_CLASSES = {
 const SLIVER_ROW_HEIGHT = 80;
 /** A row of one line of title and one of subtitle, in the box layout. */
 const BOX_ROW_HEIGHT = 72;
+
+/** A row's height in each layout: fixed in the sliver, at the usual text size in the box. */
+export const ROW_HEIGHT = { sliver: SLIVER_ROW_HEIGHT, box: BOX_ROW_HEIGHT } as const;
 const c = RESULT_CLASSES;
 
 /**
