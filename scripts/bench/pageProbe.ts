@@ -4,13 +4,16 @@ import type { Page } from 'playwright-core';
 export interface ProbeRecord {
   tilePaint?: number;
   lastInput?: number;
-  /** The watcher `afterInputPainted` has set up. */
+  /** The watcher `afterInputPainted` has set up, and when it saw the change painted. */
   painted?: Promise<number>;
+  paintedAt?: number;
   /**
    * Event Timing entries of interactions while one input is timed: when each event came in and
    * how long to its next paint. Kept only then, so a long run (the heap's) holds none.
    */
   events?: { interaction: number; start: number; duration: number }[];
+  /** Tasks of 50 ms or more while one input is timed, kept as `events` are. */
+  longTasks?: { start: number; duration: number }[];
 }
 
 declare global {
@@ -55,6 +58,11 @@ function probe(tilePicture: string): void {
       }
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      record.longTasks?.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
   const noteInput = (event: Event): void => {
     record.lastInput = event.timeStamp;
   };
@@ -107,6 +115,11 @@ export interface InputTiming {
    * "at most 16".
    */
   readonly latency: number;
+  /**
+   * The longest task from that frame until the transitions it started have ended (the drawer's
+   * slide, a page's), or 0 if none took 50 ms: the browser reports only those.
+   */
+  readonly transitionTask: number;
 }
 
 /**
@@ -121,6 +134,7 @@ export async function afterInputPainted(
   const started = await page.evaluate(({ selector, shown, within }) => {
     const record = window.__bench ?? {};
     record.events = [];
+    record.longTasks = [];
     const started = performance.now();
     const holds = (): boolean => {
       const visible = Array.from(document.querySelectorAll(selector)).some((element) => {
@@ -135,7 +149,10 @@ export async function afterInputPainted(
         if (input !== undefined && input >= started && holds()) {
           // The frame whose callbacks see the change paints it; a message posted now runs after.
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now() - input);
+          channel.port1.onmessage = () => {
+            record.paintedAt = performance.now();
+            resolve(record.paintedAt - input);
+          };
           channel.port2.postMessage(null);
           return;
         }
@@ -151,15 +168,40 @@ export async function afterInputPainted(
   }, condition);
   await input();
   const painted = await page.evaluate(() => window.__bench?.painted ?? Number.NaN);
-  // Event Timing entries arrive a little after the frame they end in.
+  const { shownAt, settledAt } = await page.evaluate(async () => {
+    const shownAt = window.__bench?.paintedAt ?? performance.now();
+    const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+    const running = (): boolean =>
+      document.getAnimations().some((animation) => animation.playState === 'running');
+    // A transition starts in the frame after its first style change, so look again a frame later.
+    for (let quiet = 0; quiet < 2 && performance.now() - shownAt < 5_000;) {
+      await nextFrame();
+      quiet = running() ? 0 : quiet + 1;
+    }
+    return { shownAt, settledAt: performance.now() };
+  });
+  // Event Timing and long task entries arrive a little after the frame they end in.
   await page.waitForTimeout(300);
-  const latency = await page.evaluate((since) => {
-    const record = window.__bench;
-    const durations = (record?.events ?? [])
-      .filter((event) => event.start >= since)
-      .map((event) => event.duration);
-    if (record) delete record.events;
-    return Math.max(16, ...durations);
-  }, started);
-  return { painted, latency };
+  return page.evaluate(
+    ({ since, shownAt, settledAt, painted }) => {
+      const record = window.__bench;
+      const durations = (record?.events ?? [])
+        .filter((event) => event.start >= since)
+        .map((event) => event.duration);
+      // Tasks that ran, in part, between the frame that showed the change and the transitions' end.
+      const transitionTasks = (record?.longTasks ?? [])
+        .filter((task) => task.start + task.duration > shownAt && task.start < settledAt)
+        .map((task) => task.duration);
+      if (record) {
+        delete record.events;
+        delete record.longTasks;
+      }
+      return {
+        painted,
+        latency: Math.max(16, ...durations),
+        transitionTask: Math.max(0, ...transitionTasks),
+      };
+    },
+    { since: started, shownAt, settledAt, painted },
+  );
 }

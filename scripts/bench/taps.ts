@@ -54,9 +54,10 @@ export async function measureTaps(
     await settle(page);
     const layer = (route: string): Locator => page.locator(`[data-route="${route}"]`);
     const measure = async (name: string, target: Locator, condition: ScreenCondition): Promise<void> => {
-      const { painted, latency } = await timeTap(page, target, condition);
+      const { painted, latency, transitionTask } = await timeTap(page, target, condition);
       samples.add(`${prefix}${name} (ms)`, painted);
       samples.add(`${prefix}${name}, INP (ms)`, latency);
+      samples.add(`${prefix}${name}, longest task in its transition (ms)`, transitionTask);
     };
     const back = async (route: string, name: string): Promise<void> => {
       await measure(name, layer(route).getByRole('button', { name: 'Back' }), gone(route));
