@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import * as SentryBrowser from '@sentry/browser';
 import * as Sentry from '@sentry/capacitor';
 
-import { domBreadcrumbsIntegration } from './domBreadcrumbs';
+import { domBreadcrumbsIntegration, WaitingCrumbs } from './domBreadcrumbs';
 import { queuedCrashTransport } from './queuedCrashTransport';
 
 /** The event the crash-report client is about to send, as far as the runtime touches it. */
@@ -38,6 +38,8 @@ export interface CrashReporter {
 // click and key part, which is made after the frame that answers the input.
 const REPLACED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs']);
 
+const waitingCrumbs = new WaitingCrumbs();
+
 export const sentryCrashReporter: CrashReporter = {
   init(options, appRunner) {
     Sentry.init(
@@ -53,7 +55,7 @@ export const sentryCrashReporter: CrashReporter = {
         integrations: (defaults) => [
           ...defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
           SentryBrowser.breadcrumbsIntegration({ dom: false }),
-          domBreadcrumbsIntegration(),
+          domBreadcrumbsIntegration(waitingCrumbs),
         ],
         // The phones' native clients keep unsent reports themselves.
         ...(Capacitor.isNativePlatform() ? {} : { transport: queuedCrashTransport() }),
@@ -73,6 +75,9 @@ export const sentryCrashReporter: CrashReporter = {
     Sentry.setExtra(key, value);
   },
   addBreadcrumb(crumb) {
-    Sentry.addBreadcrumb({ category: crumb.category, data: { ...crumb.data } });
+    const timestamp = Date.now() / 1000;
+    waitingCrumbs.later(() =>
+      Sentry.addBreadcrumb({ category: crumb.category, data: { ...crumb.data }, timestamp }),
+    );
   },
 };

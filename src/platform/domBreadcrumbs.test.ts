@@ -10,16 +10,19 @@ import {
 import { createTransport } from '@sentry/core';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { domBreadcrumbsIntegration } from './domBreadcrumbs';
+import { domBreadcrumbsIntegration, WaitingCrumbs } from './domBreadcrumbs';
 
 const sent: ErrorEvent[] = [];
+const waiting = new WaitingCrumbs();
+/** A crumb of the app's own, as the crash reporter leaves one for a push. */
+const navigation = (to: string) => () => addBreadcrumb({ category: 'navigation', data: { to } });
 
 beforeAll(() => {
   const client = new BrowserClient({
     dsn: 'https://key@crashes.invalid/1',
     transport: (options) => createTransport(options, () => Promise.resolve({})),
     stackParser: defaultStackParser,
-    integrations: [domBreadcrumbsIntegration()],
+    integrations: [domBreadcrumbsIntegration(waiting)],
     beforeSend: (event) => {
       sent.push(event);
       return null;
@@ -70,13 +73,30 @@ describe('domBreadcrumbsIntegration', () => {
     expect(crumbs().map(({ category }) => category)).toEqual(['ui.click', 'navigation']);
   });
 
-  it('puts a waiting click into the report of an error it led to', async () => {
+  it('adds the app’s own crumb of a tap after the frame too, behind the tap’s', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    const button = element('button', 'about');
+    button.addEventListener('click', () => waiting.later(navigation('/about')));
+    button.click();
+    expect(crumbs()).toEqual([]);
+    afterPaint();
+    expect(crumbs()).toEqual([
+      { category: 'ui.click', message: 'body > button#about' },
+      { category: 'navigation', message: undefined },
+    ]);
+  });
+
+  it('puts the waiting crumbs into the report of an error they led to, in order', async () => {
     const button = element('button', 'fail');
-    button.addEventListener('click', () => captureException(new Error('tapped')));
+    button.addEventListener('click', () => {
+      waiting.later(navigation('/broken'));
+      captureException(new Error('tapped'));
+    });
     button.click();
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]?.breadcrumbs?.map(({ category, message }) => ({ category, message }))).toEqual([
       { category: 'ui.click', message: 'body > button#fail' },
+      { category: 'navigation', message: undefined },
     ]);
   });
 

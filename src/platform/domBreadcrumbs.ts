@@ -46,26 +46,53 @@ function crumbOf({ target, name, timestamp }: PendingCrumb): Breadcrumb | undefi
   };
 }
 
-/**
- * The SDK's click and key breadcrumbs, described after the frame that answers the input instead
- * of inside it: the SDK builds each one's selector while the tap is handled. A crumb still
- * waiting is added before any other crumb and before an event is made, so reports keep the
- * trail in order and in full.
- */
-export const domBreadcrumbsIntegration = (() => {
-  const pending: PendingCrumb[] = [];
-  let cancelFlush: (() => void) | undefined;
-  let last: { target: Element; type: string; at: number } | undefined;
+/** A click or key crumb still to be described, or one made whole that only waits its turn. */
+type WaitingCrumb = PendingCrumb | { readonly add: () => void };
 
-  const flush = (): void => {
-    cancelFlush?.();
-    cancelFlush = undefined;
+/**
+ * Crumbs held back until the frame that answers an input has been drawn, in the order they came.
+ * A crumb still waiting is added before any other crumb and before an event is made, so reports
+ * keep the trail in order and in full.
+ */
+export class WaitingCrumbs {
+  private readonly waiting: WaitingCrumb[] = [];
+  private cancelFlush: (() => void) | undefined;
+
+  /**
+   * Adds a crumb the app makes (a push or pop) after the tap's own: made inside the tap, it would
+   * have the tap's crumb described there too. `add` should carry the crumb's time of now.
+   */
+  later(add: () => void): void {
+    this.hold({ add });
+  }
+
+  hold(crumb: WaitingCrumb): void {
+    this.waiting.push(crumb);
+    this.cancelFlush ??= afterNextPaint(this.flush);
+  }
+
+  readonly flush = (): void => {
+    this.cancelFlush?.();
+    this.cancelFlush = undefined;
     // Taken out first: adding a crumb below asks for a flush again.
-    for (const crumb of pending.splice(0)) {
+    for (const crumb of this.waiting.splice(0)) {
+      if ('add' in crumb) {
+        crumb.add();
+        continue;
+      }
       const breadcrumb = crumbOf(crumb);
       if (breadcrumb) addBreadcrumb(breadcrumb, { event: crumb.event, name: crumb.name, global: true });
     }
   };
+}
+
+/**
+ * The SDK's click and key breadcrumbs, described after the frame that answers the input instead
+ * of inside it: the SDK builds each one's selector while the tap is handled. They wait in
+ * `waiting`, with the app's own crumbs of the same moment.
+ */
+export const domBreadcrumbsIntegration = ((waiting: WaitingCrumbs) => {
+  let last: { target: Element; type: string; at: number } | undefined;
 
   const note = (event: Event): void => {
     const { target } = event;
@@ -76,13 +103,12 @@ export const domBreadcrumbsIntegration = (() => {
       last?.target === target && last.type === event.type && at - last.at < SAME_TARGET_WINDOW_MS;
     last = { target, type: event.type, at };
     if (repeat) return;
-    pending.push({
+    waiting.hold({
       event,
       target,
       name: event.type === 'keypress' ? 'input' : 'click',
       timestamp: Date.now() / 1000,
     });
-    cancelFlush ??= afterNextPaint(flush);
   };
 
   return {
@@ -92,8 +118,8 @@ export const domBreadcrumbsIntegration = (() => {
       const options = { capture: true, passive: true } as const;
       window.addEventListener('click', note, options);
       window.addEventListener('keypress', note, options);
-      client.on('beforeAddBreadcrumb', flush);
-      client.on('preprocessEvent', flush);
+      client.on('beforeAddBreadcrumb', waiting.flush);
+      client.on('preprocessEvent', waiting.flush);
     },
   };
 }) satisfies IntegrationFn;
