@@ -79,6 +79,28 @@ test.describe('navigation', () => {
     expect(await styleRuleCount(page)).toBe(rulesBefore);
   });
 
+  test('builds a page a tap away again only once the page going back has slid out', async ({ page }) => {
+    await expect(page.locator(`[data-route-prepared="${WEBSITE}"]`)).toBeAttached();
+    await open(page, WEBSITE);
+    await expect(layer(page, WEBSITE).getByRole('heading', { name: 'Tovalyn' })).toBeVisible();
+    // Watched from the page, so no moment of the slide is missed.
+    await page.evaluate((website) => {
+      const watch = window as Window & { builtWhileSliding?: boolean };
+      watch.builtWhileSliding = false;
+      new MutationObserver(() => {
+        const sliding = document.querySelector(`[data-route-leaving="${website}"]`);
+        if (sliding && document.querySelector(`[data-route-prepared="${website}"]`))
+          watch.builtWhileSliding = true;
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    }, WEBSITE);
+    await systemBack(page);
+    await expect(page.locator(`[data-route-prepared="${WEBSITE}"]`)).toBeAttached();
+    await expect(page.locator('[data-route-leaving]')).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (window as Window & { builtWhileSliding?: boolean }).builtWhileSliding),
+    ).toBe(false);
+  });
+
   test('leaves the app on a browser back at the start page', async ({ page }) => {
     await expect(layer(page, DASHBOARD)).toBeVisible();
     await open(page, ABOUT);

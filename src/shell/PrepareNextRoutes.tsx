@@ -7,8 +7,10 @@ import { whenPageIdle } from './whenPageIdle';
 
 /**
  * Whenever a page comes on top, builds the pages one tap away from it while the app is idle, so
- * the tap that opens one only has to show it. A popup over the page changes nothing. A component
- * of its own, so a push or pop redraws only it, not the theme and global styles around the app.
+ * the tap that opens one only has to show it. A popup over the page changes nothing. Not while a
+ * page slides in or out: building a page (a web view's frame above all) is a long task, which
+ * would run in the middle of the slide. A component of its own, so a push or pop redraws only it,
+ * not the theme and global styles around the app.
  */
 export function PrepareNextRoutes({
   navigator,
@@ -20,9 +22,10 @@ export function PrepareNextRoutes({
   const topPage = useSyncExternalStore(navigator.stack.subscribe, () =>
     navigator.routes.findLast((route) => route.opaque),
   );
+  const moving = useSyncExternalStore(navigator.moving.subscribe, () => navigator.moving.state);
   useEffect(() => {
-    if (!topPage) return undefined;
+    if (!topPage || moving) return undefined;
     return whenPageIdle(() => navigator.prepare(nextRoutes(config, topPage.name)));
-  }, [navigator, config, topPage]);
+  }, [navigator, config, topPage, moving]);
   return null;
 }

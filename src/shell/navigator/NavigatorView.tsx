@@ -7,6 +7,7 @@ import {
   type MouseEvent,
   type ReactElement,
   useEffect,
+  useLayoutEffect,
   useRef,
 } from 'react';
 
@@ -67,6 +68,8 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }):
     navigator.start();
   }, [navigator]);
   const { drawn, leaving, entering, settle } = usePageTransitions(routes);
+  const moving = leaving.size > 0 || entering.size > 0;
+  useLayoutEffect(() => navigator.moving.emit(moving), [navigator, moving]);
   useScreenFocus(navigator, routes, container);
   const top = routes.length - 1;
   // The page under an entering one stays in view until the new page covers it.

@@ -35,6 +35,8 @@ export class Navigator {
    * names shows a page that is drawn already instead of building it in the frame of the tap.
    */
   readonly prepared = new StateHolder<readonly Route[]>([], sameRoutes);
+  /** Whether a page is sliding in or out; the view that draws the stack keeps it. */
+  readonly moving = new StateHolder(false);
   private readonly table: ReadonlyMap<string, RouteBuilder>;
   private readonly observers: readonly RouteObserver[];
   private started = false;
