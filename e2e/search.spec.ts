@@ -37,6 +37,9 @@ test.describe('search in the test-only app', () => {
     // The bar slides in over the whole width of the app bar.
     await expect.poll(async () => (await bar.boundingBox())?.x).toBe(0);
     await expect(bar.getByRole('textbox')).toHaveAttribute('placeholder', 'Search');
+    // The panel is drawn hidden once its code is there; its rules come with it, on a busy machine
+    // after the bar has opened.
+    await expect(layer(page, NEWS).locator('[data-search-results]')).toBeAttached();
 
     const rulesBefore = await styleRuleCount(page);
     await bar.getByRole('textbox').pressSequentially('weath');
@@ -121,6 +124,7 @@ test.describe('search on a slow link', () => {
     await page.goto(FIXTURE_APP_URL);
     await openFromStart(page, FIXTURE_START, NEWS);
     const bar = await openSearch(page, NEWS);
+    await expect(layer(page, NEWS).locator('[data-search-results]')).toBeAttached();
     const rulesBefore = await styleRuleCount(page);
     await bar.getByRole('textbox').pressSequentially('w');
     const panel = layer(page, NEWS).locator('[data-search-results]');
