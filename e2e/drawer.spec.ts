@@ -135,6 +135,36 @@ test.describe('drawer of the generated app', () => {
     }
   });
 
+  test('builds its next view only once the page it opened has slid in', async ({ page }) => {
+    const drawer = await openDrawer(page);
+    // Watched from the page, so no moment of the slide is missed.
+    await page.evaluate(() => {
+      const watch = window as Window & { builtWhileSliding?: boolean };
+      watch.builtWhileSliding = false;
+      new MutationObserver((mutations) => {
+        const built = mutations.some(
+          (mutation) =>
+            mutation.addedNodes.length > 0 &&
+            mutation.target instanceof Element &&
+            mutation.target.closest('[aria-label="Navigation menu"]'),
+        );
+        if (built && document.querySelector('[data-motion="entering"]')) watch.builtWhileSliding = true;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await drawer.getByRole('button', { name: 'About' }).click();
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD, ABOUT]);
+    await expect(page.locator('[data-motion="entering"]')).toHaveCount(0);
+    // The next view is there, built ahead and hidden.
+    await expect(
+      page
+        .locator('[aria-label="Navigation menu"]')
+        .getByRole('button', { name: 'About', includeHidden: true }),
+    ).toHaveCount(1);
+    expect(
+      await page.evaluate(() => (window as Window & { builtWhileSliding?: boolean }).builtWhileSliding),
+    ).toBe(false);
+  });
+
   test('the system back closes an open drawer and keeps the page', async ({ page }) => {
     await openDrawer(page);
     await systemBack(page);

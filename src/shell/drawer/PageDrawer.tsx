@@ -1,11 +1,13 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { type ReactElement, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import type { DrawerConfig } from '../../config/drawerConfig';
 import { afterNextPaint } from '../../platform/afterNextPaint';
 import { deferred } from '../chunks/deferred';
+import { useNavigator } from '../navigator/navigatorContext';
 import { useLocalHistoryEntry } from '../navigator/useLocalHistoryEntry';
 import { useIsTopRoute } from '../navigator/useRoutePosition';
+import { useStateHolder } from '../state/useStateHolder';
 import { useEscapeKey } from '../useEscapeKey';
 import { whenPageIdle } from '../whenPageIdle';
 import { DrawerModal } from './DrawerModal';
@@ -26,6 +28,17 @@ export const DrawerView = deferred(() => import('./DrawerView').then((m) => m.Dr
 function EdgeSwipeWhileOnTop(): null {
   const onTop = useIsTopRoute();
   useLayoutEffect(() => (onTop ? holdEdgeSwipe() : undefined), [onTop]);
+  return null;
+}
+
+/**
+ * Calls `build` once the app is idle and no page is sliding in or out: a closing drawer often
+ * opened a page, and building the next view is a long task that would fall in that page's slide.
+ * On its own so a push or pop redraws only it.
+ */
+function BuildWhenStill({ build }: { readonly build: () => void }): null {
+  const moving = useStateHolder(useNavigator().moving);
+  useEffect(() => (moving ? undefined : whenPageIdle(build)), [moving, build]);
   return null;
 }
 
@@ -51,7 +64,7 @@ export function PageDrawer({ drawer, open, onOpenChange }: PageDrawerProps): Rea
   // Which view this is: a new one after each closing.
   const [view, setView] = useState(0);
   const [openings] = useState(() => new DrawerOpenings());
-  useEffect(() => (kept ? undefined : whenPageIdle(() => setKept(true))), [kept]);
+  const buildAhead = useCallback(() => setKept(true), []);
   // The same element while the view lasts, so opening and closing the drawer do not redraw it.
   const content = useMemo(
     () => (
@@ -64,6 +77,7 @@ export function PageDrawer({ drawer, open, onOpenChange }: PageDrawerProps): Rea
   return (
     <>
       <EdgeSwipeWhileOnTop />
+      {!kept && <BuildWhenStill build={buildAhead} />}
       <SwipeableDrawer
         anchor="left"
         open={open}
