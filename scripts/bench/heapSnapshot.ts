@@ -46,14 +46,13 @@ export function breakDown({ snapshot: { meta }, nodes, edges, strings }: HeapSna
   const isCode = (node: number): boolean => nodeTypes[nodes[node + typeAt] ?? -1] === 'code';
   const sizeOf = (node: number): number => nodes[node + sizeAt] ?? 0;
   // Each node's edges follow those of the nodes before it.
-  const firstEdge = new Map<number, number>();
-  let edge = 0;
-  for (let node = 0; node < nodes.length; node += nodeStride) {
-    firstEdge.set(node, edge);
+  const firstEdge = new Int32Array(nodes.length / nodeStride);
+  for (let node = 0, edge = 0; node < nodes.length; node += nodeStride) {
+    firstEdge[node / nodeStride] = edge;
     edge += (nodes[node + edgeCountAt] ?? 0) * edgeStride;
   }
   const targets = function* (node: number): Generator<{ to: number; type: string; name: string }> {
-    const from = firstEdge.get(node) ?? 0;
+    const from = firstEdge[node / nodeStride] ?? 0;
     const count = nodes[node + edgeCountAt] ?? 0;
     for (let at = from; at < from + count * edgeStride; at += edgeStride) {
       const type = edgeTypes[edges[at + edgeTypeAt] ?? -1] ?? '';

@@ -1,9 +1,9 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 
 import type { AppConfig } from '../config/appConfig';
 import type { Navigator } from './navigator/navigator';
 import { nextRoutes } from './nextRoutes';
-import { whenPageIdle } from './whenPageIdle';
+import { useIdleWhenStill } from './useIdleWhenStill';
 
 /**
  * Whenever a page comes on top, builds the pages one tap away from it while the app is idle, so
@@ -22,10 +22,10 @@ export function PrepareNextRoutes({
   const topPage = useSyncExternalStore(navigator.stack.subscribe, () =>
     navigator.routes.findLast((route) => route.opaque),
   );
-  const moving = useSyncExternalStore(navigator.moving.subscribe, () => navigator.moving.state);
-  useEffect(() => {
-    if (!topPage || moving) return undefined;
-    return whenPageIdle(() => navigator.prepare(nextRoutes(config, topPage.name)));
-  }, [navigator, config, topPage, moving]);
+  const prepare = useMemo(
+    () => (topPage ? () => navigator.prepare(nextRoutes(config, topPage.name)) : undefined),
+    [navigator, config, topPage],
+  );
+  useIdleWhenStill(navigator, prepare);
   return null;
 }

@@ -1,5 +1,5 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { type ReactElement, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { type ReactElement, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 
 import type { DrawerConfig } from '../../config/drawerConfig';
 import { afterNextPaint } from '../../platform/afterNextPaint';
@@ -7,9 +7,8 @@ import { deferred } from '../chunks/deferred';
 import { useNavigator } from '../navigator/navigatorContext';
 import { useLocalHistoryEntry } from '../navigator/useLocalHistoryEntry';
 import { useIsTopRoute } from '../navigator/useRoutePosition';
-import { useStateHolder } from '../state/useStateHolder';
 import { useEscapeKey } from '../useEscapeKey';
-import { whenPageIdle } from '../whenPageIdle';
+import { useIdleWhenStill } from '../useIdleWhenStill';
 import { DrawerModal } from './DrawerModal';
 import { DrawerOpenings, DrawerOpeningsContext } from './drawerOpenings';
 import { holdEdgeSwipe } from './edgeSwipeOptOut';
@@ -37,8 +36,7 @@ function EdgeSwipeWhileOnTop(): null {
  * On its own so a push or pop redraws only it.
  */
 function BuildWhenStill({ build }: { readonly build: () => void }): null {
-  const moving = useStateHolder(useNavigator().moving);
-  useEffect(() => (moving ? undefined : whenPageIdle(build)), [moving, build]);
+  useIdleWhenStill(useNavigator(), build);
   return null;
 }
 

@@ -1,0 +1,15 @@
+import { useEffect } from 'react';
+
+import type { Navigator } from './navigator/navigator';
+import { useStateHolder } from './state/useStateHolder';
+import { whenPageIdle } from './whenPageIdle';
+
+/**
+ * Runs `run` once the app is idle and no page is sliding in or out, and again whenever `run`
+ * changes; nothing while it is undefined. Work done ahead (building a page) is a long task, which
+ * would otherwise fall in the middle of a slide.
+ */
+export function useIdleWhenStill(navigator: Navigator, run: (() => void) | undefined): void {
+  const moving = useStateHolder(navigator.moving);
+  useEffect(() => (run && !moving ? whenPageIdle(run) : undefined), [run, moving]);
+}
