@@ -62,6 +62,9 @@ function screenSection(screen: ScreenDefinition, barColor: string, titleFont: st
 const SEARCH_ICON =
   '<svg viewBox="0 0 24 24" width="24" height="24" fill="currentColor"><path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0016 9.5 6.5 6.5 0 109.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"/></svg>';
 
+/** A result row's height in the copy that measures search, as in the app's scrolling layout. */
+const ROW_HEIGHT = 80;
+
 /** The search bar and the results list of the copy that measures search. */
 function searchCss(barHeight: number, background: string): string {
   return `[role=search]{position:absolute;inset:0;display:flex;align-items:center;background:#fff;padding:0 16px}
@@ -69,8 +72,8 @@ function searchCss(barHeight: number, background: string): string {
 [role=search] input{flex:1;font:inherit;font-size:16px;border:0;outline:0;background:none}
 [data-search-results]{position:absolute;top:${barHeight}px;left:0;right:0;background:${background}}
 [data-search-results] ul{list-style:none;margin:0;padding:0}
-[data-search-results] li{height:80px}
-[data-search-results] li.later{content-visibility:auto;contain-intrinsic-size:auto 80px}
+[data-search-results] li{height:${ROW_HEIGHT}px}
+[data-search-results] li.later{content-visibility:auto;contain-intrinsic-size:auto ${ROW_HEIGHT}px}
 [data-search-result]{display:flex;flex-direction:column;justify-content:center;width:100%;height:100%;padding:14px 16px;border:0;background:none;text-align:start;font:inherit}
 [data-search-result] span{display:block;font-size:16px}
 [data-search-result] span+span{font-size:14px;color:rgba(0,0,0,.6)}`;
@@ -116,7 +119,7 @@ field.addEventListener('input', () => {
   const query = field.value.trim().toLowerCase();
   const titles = query === '' ? [] : entries.flatMap(([key, found]) => (key.includes(query) ? found : []));
   // As many as fill the window, and one more, as the app draws first.
-  const first = Math.ceil(innerHeight / 80) + 1;
+  const first = Math.ceil(innerHeight / ${ROW_HEIGHT}) + 1;
   list.replaceChildren(...titles.slice(0, first).map(row));
   panel.hidden = titles.length === 0;
   // After the frame that shows the first rows, as the app does; the later rows lay out when near.
