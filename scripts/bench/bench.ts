@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { appFolder, loadDefinition } from '../app-definition/loadDefinition.ts';
 import { launchBrowser } from './browser.ts';
 import { buildApp, writeLargeDefinition } from './builds.ts';
+import { measureCpuIndex } from './cpuIndex.ts';
 import { measureHeap } from './heap.ts';
 import { printReport } from './report.ts';
 import { measureSearch } from './search.ts';
@@ -25,6 +26,7 @@ const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 const RUNS = Number(process.env.RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4700);
 const SEARCH_SCREENS = 1000;
+const CPU_INDEX = "machine's CPU index, unthrottled, before each run and at the end";
 
 function tapRoutes(folder: string): { routes: TapRoutes; tilePicture: string } {
   const { definition } = loadDefinition(folder);
@@ -77,6 +79,7 @@ async function main(): Promise<void> {
     try {
       for (let run = 1; run <= RUNS; run++) {
         console.log(`run ${run} of ${RUNS}`);
+        other.add(CPU_INDEX, await measureCpuIndex(browser));
         // Alternating, so a busy moment on the machine falls on both.
         await measureStart(browser, `http://127.0.0.1:${PORT}/`, tilePicture, app, '');
         await measureStart(browser, `http://127.0.0.1:${PORT + 1}/`, tilePicture, limit, '');
@@ -96,6 +99,7 @@ async function main(): Promise<void> {
           'app objects',
         );
       }
+      other.add(CPU_INDEX, await measureCpuIndex(browser));
     } finally {
       await browser.close();
       await noJit.close();

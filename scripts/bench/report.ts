@@ -24,7 +24,8 @@ function table(rows: readonly string[][]): string {
 export function printReport(app: Samples, limit: Samples, other: Samples, runs: number): void {
   const { cpuSlowdown, rttMs, downloadKbps } = MOBILE_PROFILE;
   console.log(
-    `\n${runs} runs; ${cpuSlowdown}x CPU, ${rttMs} ms RTT, ${(downloadKbps / 1024).toFixed(1)} Mbps down\n`,
+    `\n${runs} runs; ${cpuSlowdown}x CPU, ${rttMs} ms RTT, ${(downloadKbps / 1024).toFixed(1)} Mbps down` +
+      `\n(Lighthouse's slowdown for a machine whose CPU index is 1500 to 2000: see the last table)\n`,
   );
   const rows = [['figure', 'app min', 'median', 'max', 'static min', 'median', 'max', 'ratio']];
   for (const name of app.names()) {
