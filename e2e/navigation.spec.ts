@@ -7,6 +7,7 @@ import { expect, test } from './fixtures/test';
 const DASHBOARD = '/dashboard_1668280310_88b0dc3e72';
 const WEBSITE = '/website_1668286922_d52742e3f6';
 const ABOUT = '/about';
+const WEBSITE_BACKGROUND = '/downloaded_assets/website_1668286922_d52742e3f6/file_1668291154814.jpg';
 
 /** Opens a screen from the dashboard as a user does: the website by its tile, About by the bar's action. */
 async function open(page: Page, route: typeof WEBSITE | typeof ABOUT): Promise<void> {
@@ -56,8 +57,10 @@ test.describe('navigation', () => {
     page,
   }) => {
     const siteLoads: string[] = [];
+    const pictures: string[] = [];
     page.on('request', (request) => {
       if (request.url().startsWith('https://example.com/')) siteLoads.push(request.url());
+      if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
     });
     const built = page.locator(`[data-route-prepared="${WEBSITE}"]`);
     await expect(built).toBeAttached();
@@ -69,6 +72,8 @@ test.describe('navigation', () => {
     // A frame that was told its address would have asked for it well within this.
     await page.waitForTimeout(500);
     expect(siteLoads).toEqual([]);
+    // Its background picture is fetched with it, not a round trip after the frame that shows it.
+    expect(pictures).toContain(WEBSITE_BACKGROUND);
 
     const rulesBefore = await styleRuleCount(page);
     await open(page, WEBSITE);
