@@ -31,20 +31,28 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
+const OUTSIDE_PAGE_TYPES = new Set(['document', 'other']);
+// The web view's reachability probe, and the crash reporter's envelopes.
+const OUTSIDE_CALL_TYPES = new Set(['fetch', 'xhr']);
+
 /**
- * Answers the outside web sites a screen shows with a small local page, so a website screen
- * loads as it would on a good link instead of showing the error page.
+ * Answers the outside web sites a screen shows with a small local page, and calls to outside
+ * hosts with an empty success, so a website screen loads as it would on a good link instead of
+ * showing the error page. Anything else from outside fails.
  */
 export async function answerOutsideSites(context: BrowserContext): Promise<void> {
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
-    (route) =>
-      route.request().resourceType() === 'document' || route.request().resourceType() === 'other'
-        ? route.fulfill({
-            status: 200,
-            contentType: 'text/html',
-            body: '<!doctype html><p>An outside site</p>',
-          })
-        : route.abort(),
+    (route) => {
+      const type = route.request().resourceType();
+      if (OUTSIDE_PAGE_TYPES.has(type)) {
+        return route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          body: '<!doctype html><p>An outside site</p>',
+        });
+      }
+      return OUTSIDE_CALL_TYPES.has(type) ? route.fulfill({ status: 200, body: '' }) : route.abort();
+    },
   );
 }
