@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 
 import type { DecorationImage } from '../../config/imageRef';
-import { preloadBackground } from '../frame/assetUrl';
+import { fetchBackgroundAhead } from '../frame/assetUrl';
 import { decorationImageCss } from '../frame/decorationImageCss';
 
 /** A decoration picture painted over the whole of the nearest positioned box; none paints nothing. */
@@ -12,7 +12,7 @@ export function DecorationLayer({
   readonly image: DecorationImage | undefined;
 }): ReactElement | null {
   if (!image) return null;
-  preloadBackground(image.image.assetPath);
+  fetchBackgroundAhead(image.image.assetPath);
   return (
     <Box data-decoration-image="" sx={{ position: 'absolute', inset: 0, ...decorationImageCss(image) }} />
   );

@@ -1,4 +1,4 @@
-import { preload } from 'react-dom';
+import { fetchPictureAhead } from '../../platform/picturesAhead';
 
 /** The address of one of the app's own assets ("downloaded_assets/file_1.jpg"), for CSS and images. */
 export function assetUrl(assetPath: string): string {
@@ -16,6 +16,6 @@ export function cssAssetUrl(assetPath: string): string {
  * shows it, and its picture would come a round trip after that frame. Asked for while the page is
  * drawn, it is there for the first one.
  */
-export function preloadBackground(assetPath: string): void {
-  preload(assetUrl(assetPath), { as: 'image' });
+export function fetchBackgroundAhead(assetPath: string): void {
+  fetchPictureAhead(assetUrl(assetPath));
 }
