@@ -66,6 +66,15 @@ test.describe('navigation', () => {
     await expect(built).toBeAttached();
     await expect(page.locator(`[data-route-prepared="${ABOUT}"]`)).toBeAttached();
     await expect(built).toBeHidden();
+    // Laid out already, so the tap has only to show it; the start page under it still takes taps.
+    expect(await built.evaluate((element) => element.getBoundingClientRect().height)).toBeGreaterThan(0);
+    const tapped = await page.evaluate(() =>
+      document
+        .elementFromPoint(innerWidth / 2, innerHeight / 2)
+        ?.closest('[data-route]')
+        ?.getAttribute('data-route'),
+    );
+    expect(tapped).toBe(DASHBOARD);
     await expect(page.getByRole('heading', { name: 'About' })).toHaveCount(0);
     expect(await stack(page)).toEqual([DASHBOARD]);
     const element = await built.elementHandle();

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { Navigator } from './navigator';
@@ -49,6 +49,33 @@ describe('NavigatorView', () => {
     act(() => navigator.pop());
     expect(layerOf(screen.getByText('home 1')).style.visibility).toBe('visible');
     expect(layerOf(screen.getByText('home 1')).hasAttribute('inert')).toBe(false);
+  });
+
+  it('lays out a page built ahead unseen and inert, with no effects, and shows that same page on push', async () => {
+    const effects: string[] = [];
+    function Site(): ReactElement {
+      useEffect(() => void effects.push('site'), []);
+      return <p>site</p>;
+    }
+    const navigator = show({ '/home': () => <Counter label="home" />, '/site': () => <Site /> });
+    act(() => navigator.prepare(['/site']));
+
+    const built = await waitFor(() => {
+      const layer = screen.getByText('site').closest<HTMLElement>('[data-route-prepared]');
+      if (!layer) throw new Error('not built yet');
+      return layer;
+    });
+    // Boxes kept, so the tap that shows it need not lay it out.
+    expect(built.style.display).toBe('');
+    expect(built.style.visibility).toBe('hidden');
+    expect(built.hasAttribute('inert')).toBe(true);
+    expect(effects).toEqual([]);
+
+    act(() => void navigator.pushNamed('/site'));
+    expect(layerOf(screen.getByText('site'))).toBe(built);
+    expect(built.style.visibility).toBe('visible');
+    expect(built.hasAttribute('inert')).toBe(false);
+    expect(effects).toEqual(['site']);
   });
 
   it('draws a popped page, inert and under a barrier that takes the taps, until its exit ends', () => {

@@ -16,6 +16,7 @@ import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext } from './navigatorContext';
 import { PopupRoute, type Route } from './route';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { PREPARED_ATTRIBUTE, useBuiltPagesLaidOut } from './useBuiltPagesLaidOut';
 import { usePageTransitions } from './usePageTransitions';
 import { useScreenFocus } from './useScreenFocus';
 
@@ -58,7 +59,8 @@ const layerStyles = (
  * but keep their layout (visibility, not display), so their state and scroll position survive.
  * Only the top route takes input. Pages move in and out; while one is leaving, taps land on
  * nothing, so a second quick tap on a back arrow does not reach the page below. Pages built
- * ahead (`Navigator.prepare`) are rendered hidden, without effects, until they are pushed.
+ * ahead (`Navigator.prepare`) are rendered and laid out hidden and inert, without effects, until
+ * they are pushed.
  */
 export function NavigatorView({ navigator }: { readonly navigator: Navigator }): ReactElement {
   const routes = useStateHolder(navigator.stack);
@@ -71,6 +73,7 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }):
   const moving = leaving.size > 0 || entering.size > 0;
   useLayoutEffect(() => navigator.moving.emit(moving), [navigator, moving]);
   useScreenFocus(navigator, routes, container);
+  useBuiltPagesLaidOut(container);
   const top = routes.length - 1;
   // The page under an entering one stays in view until the new page covers it.
   const cover = routes.findLastIndex((route) => route.opaque && !entering.has(route));
@@ -157,7 +160,7 @@ const RouteLayer = memo(function RouteLayer({
     // The page's own animations (ripples, spinners) bubble up here too.
     if (event.target === event.currentTarget) onSettled(route);
   };
-  const role = prepared ? 'data-route-prepared' : motion === 'leaving' ? 'data-route-leaving' : 'data-route';
+  const role = prepared ? PREPARED_ATTRIBUTE : motion === 'leaving' ? 'data-route-leaving' : 'data-route';
   return (
     <RouteContext.Provider value={route}>
       <Activity mode={prepared ? 'hidden' : 'visible'}>

@@ -1,0 +1,29 @@
+import { type RefObject, useEffect } from 'react';
+
+/** The attribute a layer built ahead and not pushed carries. */
+export const PREPARED_ATTRIBUTE = 'data-route-prepared';
+
+/**
+ * React hides a page built ahead with `display: none`, which throws its boxes away: the tap that
+ * shows it would then style and lay out the whole page before its first frame. Its layer is
+ * hidden and inert already, so the display is taken back as soon as the layer is placed. The
+ * page is then styled and laid out in a frame of its own while the app is idle, and the tap only
+ * makes it visible. Its effects still wait for the push: those are React's, not the display's.
+ */
+export function useBuiltPagesLaidOut(container: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return undefined;
+    const layOut = (): void => {
+      for (const layer of element.children) {
+        if (!(layer instanceof HTMLElement) || !layer.hasAttribute(PREPARED_ATTRIBUTE)) continue;
+        if (layer.style.display === 'none') layer.style.removeProperty('display');
+      }
+    };
+    // The page's content mounts in a pass of its own after its layer's, so its insertion is watched.
+    const watcher = new MutationObserver(layOut);
+    watcher.observe(element, { childList: true });
+    layOut();
+    return () => watcher.disconnect();
+  }, [container]);
+}
