@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { layer, stack, styleRuleCount, systemBack } from './fixtures/appPages';
+import { layer, settledStyleRuleCount, stack, styleRuleCount, systemBack } from './fixtures/appPages';
 import { FIXTURE_APP_URL, openByTile } from './fixtures/fixtureApp';
 import { answerOutsideServices } from './fixtures/outsideServices';
 import { expect, test } from './fixtures/test';
@@ -41,7 +41,7 @@ test.describe('search in the test-only app', () => {
     // after the bar has opened.
     await expect(layer(page, NEWS).locator('[data-search-results]')).toBeAttached();
 
-    const rulesBefore = await styleRuleCount(page);
+    const rulesBefore = await settledStyleRuleCount(page);
     await bar.getByRole('textbox').pressSequentially('weath');
     const panel = layer(page, NEWS).locator('[data-search-results]');
     const result = panel.getByRole('button', { name: /Weather/ });
@@ -125,7 +125,8 @@ test.describe('search on a slow link', () => {
     await openFromStart(page, FIXTURE_START, NEWS);
     const bar = await openSearch(page, NEWS);
     await expect(layer(page, NEWS).locator('[data-search-results]')).toBeAttached();
-    const rulesBefore = await styleRuleCount(page);
+    // Once the pages a tap away, built while idle, have brought their rules.
+    const rulesBefore = await settledStyleRuleCount(page);
     await bar.getByRole('textbox').pressSequentially('w');
     const panel = layer(page, NEWS).locator('[data-search-results]');
     await expect(panel.getByRole('progressbar', { name: 'Searching' })).toBeVisible();
