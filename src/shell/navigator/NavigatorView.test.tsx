@@ -32,13 +32,15 @@ function layerOf(element: HTMLElement): HTMLElement {
 }
 
 describe('NavigatorView', () => {
-  it('keeps a covered page mounted and laid out, hidden and inert, and shows it again on pop', () => {
+  it('keeps a covered page mounted and laid out, hidden and inert, and shows it again on pop', async () => {
     const navigator = show({ '/home': () => <Counter label="home" />, '/site': () => <p>site</p> });
     fireEvent.click(screen.getByText('home 0'));
     act(() => void navigator.pushNamed('/site'));
 
     const home = layerOf(screen.getByText('home 1'));
-    expect(home.hasAttribute('inert')).toBe(true);
+    // Made inert once the frame that covers it is drawn, not in that frame.
+    expect(home.hasAttribute('inert')).toBe(false);
+    await waitFor(() => expect(home.hasAttribute('inert')).toBe(true));
     // In view until the new page has moved in over it.
     expect(home.style.visibility).toBe('visible');
     fireEvent.animationEnd(layerOf(screen.getByText('site')));
@@ -78,15 +80,15 @@ describe('NavigatorView', () => {
     expect(effects).toEqual(['site']);
   });
 
-  it('draws a popped page, inert and under a barrier that takes the taps, until its exit ends', () => {
+  it('draws a popped page, inert and under a barrier that takes the taps, until its exit ends', async () => {
     const navigator = show({ '/home': () => <Counter label="home" />, '/site': () => <p>site</p> });
     act(() => void navigator.pushNamed('/site'));
     act(() => navigator.pop());
 
     const leaving = screen.getByText('site').closest<HTMLElement>('[data-route-leaving]');
-    expect(leaving?.hasAttribute('inert')).toBe(true);
     const barrier = document.querySelector('[data-transition-barrier]');
     expect(barrier?.previousElementSibling).toBe(leaving);
+    await waitFor(() => expect(leaving?.hasAttribute('inert')).toBe(true));
 
     // The page's own animations bubble up without ending the exit.
     fireEvent.animationEnd(screen.getByText('site'));
@@ -130,7 +132,7 @@ describe('NavigatorView', () => {
     });
     const page = layerOf(screen.getByText('home'));
     expect(page.style.visibility).toBe('visible');
-    expect(page.hasAttribute('inert')).toBe(true);
+    await waitFor(() => expect(page.hasAttribute('inert')).toBe(true));
 
     fireEvent.click(layerOf(screen.getByText('Share')));
     await expect(chosen).resolves.toBeUndefined();

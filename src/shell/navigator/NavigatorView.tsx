@@ -17,6 +17,7 @@ import { NavigatorContext, RouteContext } from './navigatorContext';
 import { PopupRoute, type Route } from './route';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { PREPARED_ATTRIBUTE, useBuiltPagesLaidOut } from './useBuiltPagesLaidOut';
+import { useInertAfterPaint } from './useInertAfterPaint';
 import { usePageTransitions } from './usePageTransitions';
 import { useScreenFocus } from './useScreenFocus';
 
@@ -160,6 +161,7 @@ const RouteLayer = memo(function RouteLayer({
     // The page's own animations (ripples, spinners) bubble up here too.
     if (event.target === event.currentTarget) onSettled(route);
   };
+  const inertNow = useInertAfterPaint(inert);
   const role = prepared ? PREPARED_ATTRIBUTE : motion === 'leaving' ? 'data-route-leaving' : 'data-route';
   return (
     <RouteContext.Provider value={route}>
@@ -170,7 +172,7 @@ const RouteLayer = memo(function RouteLayer({
           data-route-layer=""
           data-route-id={route.id}
           data-motion={motion}
-          inert={inert}
+          inert={inertNow}
           aria-hidden={unread || undefined}
           onClick={onBarrierClick}
           onAnimationEnd={motion === 'still' ? undefined : onAnimationEnd}
