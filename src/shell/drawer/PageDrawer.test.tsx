@@ -212,15 +212,17 @@ describe('PageDrawer', () => {
     expect(reopened.scrollTop).toBe(75);
   });
 
-  it("keeps the browser's edge swipe off only while a page with a drawer is on top", () => {
+  it("keeps the browser's edge swipe off only while a page with a drawer is on top", async () => {
     const { navigator } = showDrawer({ below: [DASHBOARD] });
     const optedOut = (): boolean => document.documentElement.hasAttribute('data-edge-swipe-drawer');
-    expect(optedOut()).toBe(true);
+    await waitFor(() => expect(optedOut()).toBe(true));
     act(() => void navigator.pushNamed(WEBSITE));
-    expect(optedOut()).toBe(false);
-    act(() => navigator.pop());
+    // Switched after the frame that shows the new page.
     expect(optedOut()).toBe(true);
+    await waitFor(() => expect(optedOut()).toBe(false));
+    act(() => navigator.pop());
+    await waitFor(() => expect(optedOut()).toBe(true));
     cleanup();
-    expect(optedOut()).toBe(false);
+    await waitFor(() => expect(optedOut()).toBe(false));
   });
 });
