@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 
 import type { DecorationImage } from '../../config/imageRef';
-import { fetchBackgroundAhead } from '../frame/assetUrl';
 import { decorationImageCss } from '../frame/decorationImageCss';
 
 /** A decoration picture painted over the whole of the nearest positioned box; none paints nothing. */
@@ -12,7 +11,6 @@ export function DecorationLayer({
   readonly image: DecorationImage | undefined;
 }): ReactElement | null {
   if (!image) return null;
-  fetchBackgroundAhead(image.image.assetPath);
   return (
     <Box data-decoration-image="" sx={{ position: 'absolute', inset: 0, ...decorationImageCss(image) }} />
   );

@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { ImageRef } from '../../config/imageRef';
 import type { AppTheme } from '../../config/theme/appTheme';
 import { argbToCss } from '../../config/theme/css';
-import { cssAssetUrl, fetchBackgroundAhead } from './assetUrl';
+import { cssAssetUrl } from './assetUrl';
 
 /**
  * A screen's page: filled with the theme's screen background and, when given, the background
@@ -22,7 +22,6 @@ export function PageSurface({
   readonly marker: `data-${string}`;
   readonly children: ReactNode;
 }): ReactElement {
-  if (backgroundImage) fetchBackgroundAhead(backgroundImage.assetPath);
   return (
     <Box
       {...{ [marker]: '' }}

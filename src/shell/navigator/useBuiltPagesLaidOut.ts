@@ -7,8 +7,9 @@ export const PREPARED_ATTRIBUTE = 'data-route-prepared';
  * React hides a page built ahead with `display: none`, which throws its boxes away: the tap that
  * shows it would then style and lay out the whole page before its first frame. Its layer is
  * hidden and inert already, so the display is taken back as soon as the layer is placed. The
- * page is then styled and laid out in a frame of its own while the app is idle, and the tap only
- * makes it visible. Its effects still wait for the push: those are React's, not the display's.
+ * page is then styled and laid out in a frame of its own while the app is idle (its CSS pictures
+ * are fetched then too), and the tap only makes it visible. Its effects still wait for the push:
+ * those are React's, not the display's.
  */
 export function useBuiltPagesLaidOut(container: RefObject<HTMLElement | null>): void {
   useEffect(() => {
