@@ -117,7 +117,7 @@ test.describe('search on a slow link', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    await page.route(/fuseSearchService-[^/]*\.js$/, async (route) => {
+    await page.route(/tagSearchService-[^/]*\.js$/, async (route) => {
       await held;
       await route.continue();
     });

@@ -175,14 +175,14 @@ describe('ScreenFrame', () => {
     expect(shown()).toEqual([true, false]);
 
     await act(async () => {
-      fireEvent.change(field, { target: { value: 'news' } });
+      fireEvent.input(field, { target: { value: 'news' } });
       await Promise.resolve();
     });
     expect(shown()).toEqual([false, true]);
     expect(within(resultsLayer as HTMLElement).getByText('Site')).toBeTruthy();
 
     await act(async () => {
-      fireEvent.change(field, { target: { value: '' } });
+      fireEvent.input(field, { target: { value: '' } });
       await Promise.resolve();
     });
     expect(shown()).toEqual([true, false]);

@@ -67,6 +67,7 @@ export function SearchBar({ onSearch }: { readonly onSearch: (text: string) => v
     if (input.current) input.current.value = '';
   }, []);
   const searchNothing = useEffectEvent(() => onSearch(''));
+  const searchText = useEffectEvent((text: string) => onSearch(text));
 
   useEffect(
     () =>
@@ -77,6 +78,19 @@ export function SearchBar({ onSearch }: { readonly onSearch: (text: string) => v
       }),
     [model, clearText],
   );
+  // Heard on the field itself and kept from React: its change handling would, after every letter,
+  // also write the field's attributes again (it treats any input as one it may control), and the
+  // letter's frame waits for that.
+  useLayoutEffect(() => {
+    const field = input.current;
+    if (!field) return undefined;
+    const onInput = (event: Event): void => {
+      event.stopPropagation();
+      searchText(field.value);
+    };
+    field.addEventListener('input', onInput);
+    return () => field.removeEventListener('input', onInput);
+  }, []);
   // Attached again after every change of state: a focus request made while the bar was still
   // hidden is honoured once it shows.
   useLayoutEffect(() => {
@@ -105,15 +119,7 @@ export function SearchBar({ onSearch }: { readonly onSearch: (text: string) => v
       <IconButton aria-label="Close search" edge="start" onClick={close} sx={{ color: primary }}>
         <BuiltInIcon name="arrow_back" />
       </IconButton>
-      <input
-        ref={input}
-        type="text"
-        placeholder="Search"
-        autoCapitalize="none"
-        autoCorrect="on"
-        spellCheck
-        onChange={(event) => onSearch(event.target.value)}
-      />
+      <input ref={input} type="text" placeholder="Search" autoCapitalize="none" autoCorrect="on" spellCheck />
       <IconButton aria-label="Search" edge="end" onClick={submit} sx={{ color: primary }}>
         <BuiltInIcon name="search" />
       </IconButton>

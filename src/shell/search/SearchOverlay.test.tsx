@@ -31,7 +31,7 @@ function showOverlay() {
   render(<NavigatorView navigator={navigator} />);
   act(() => void navigator.pushNamed('/page'));
   const field = screen.getByRole<HTMLInputElement>('textbox', { hidden: true });
-  const type = (text: string) => fireEvent.change(field, { target: { value: text } });
+  const type = (text: string) => fireEvent.input(field, { target: { value: text } });
   return { model, searches, navigator, field, type };
 }
 

@@ -10,7 +10,7 @@ import { SearchModel } from './searchModel';
 import { SearchModelProvider } from './searchModelContext';
 import { type SearchResultsLayout, SearchResultsPanel } from './SearchResultsPanel';
 import type { SearchResult } from './searchService';
-import { SearchFailed, SearchResults, type SearchState } from './searchState';
+import { SearchFailed, SearchIdle, SearchResults, type SearchState } from './searchState';
 
 afterEach(cleanup);
 
@@ -55,6 +55,16 @@ describe('SearchResultsPanel', () => {
     const message = screen.getByText(text);
     expect(message.className).toContain('MuiTypography-subtitle2');
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('draws nothing while no search has run, so the first results take nothing down', () => {
+    const { model, panel } = showPanel(new SearchIdle());
+    const drawn = panel.firstElementChild;
+    expect(drawn?.hasAttribute('hidden')).toBe(true);
+    act(() => model.emit(new SearchResults(two, false)));
+    expect(panel.firstElementChild).not.toBe(drawn);
+    expect(panel.lastElementChild).toBe(drawn);
+    expect(rows(panel)).toEqual(['4px', 'Daily newsnull', 'Weathernull']);
   });
 
   it('shows a spinner while the first search runs', () => {

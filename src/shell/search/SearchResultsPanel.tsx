@@ -88,6 +88,9 @@ function Results({ state, layout }: { readonly state: SearchState; readonly layo
 }
 
 function content(state: SearchState, layout: SearchResultsLayout): ReactNode {
+  // Hidden then, or fading out: a message drawn there would only be taken down again by the
+  // next letter typed, inside its keystroke.
+  if (state.kind === 'SearchIdle') return null;
   if (state.kind === 'SearchFailed') return <Message text="Error retrieving search data" />;
   if (state.results.length === 0) {
     return state.busy ? (

@@ -3,7 +3,7 @@ import { deferred } from '../chunks/deferred';
 import type { SearchService } from './searchService';
 
 // The matcher, the bar's text field and the results panel are needed only once someone searches.
-const matcher = chunkLoader(() => import('./fuseSearchService').then((m) => m.fuseSearchService));
+const matcher = chunkLoader(() => import('./tagSearchService').then((m) => m.tagSearchService));
 
 /**
  * The fuzzy search service, its code fetched on the first search. Once it is there a search goes

@@ -1,21 +1,12 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
-
 import type { ActivityConfig } from '../../config/activityConfig';
 import type { AppConfig } from '../../config/appConfig';
 import { configEquals } from '../../config/equality';
+import { whenPageIdle } from '../whenPageIdle';
+import { BitapMatcher, type BitapSettings } from './bitapMatcher';
 import type { SearchResult, SearchService } from './searchService';
 
-// Fuse has no pattern-length cap; it splits patterns longer than 32 characters into parts. The
-// keys are lowered once and queries as they come, so Fuse does not lower every key on every search.
-const MATCHER_OPTIONS: IFuseOptions<string> = {
-  threshold: 0.3,
-  location: 0,
-  distance: 100,
-  isCaseSensitive: true,
-  minMatchCharLength: 1,
-  shouldSort: true,
-  useTokenSearch: false,
-};
+// The keys are lowered once and queries as they come, so that case plays no part in a match.
+const MATCHER_SETTINGS: BitapSettings = { threshold: 0.3, location: 0, distance: 100 };
 
 /** Screens grouped by their tags joined with spaces, groups in first-seen order. */
 function groupByTags(app: AppConfig): Map<string, ActivityConfig[]> {
@@ -33,36 +24,30 @@ function groupByTags(app: AppConfig): Map<string, ActivityConfig[]> {
 interface TagIndex {
   readonly groups: ReadonlyMap<string, readonly ActivityConfig[]>;
   readonly keys: readonly string[];
-  /** `keys` in lower case, in the same order: what is matched. */
-  readonly lowered: readonly string[];
-  readonly fuse: Fuse<string>;
+  /** Over `keys` in lower case, in the same order. */
+  readonly matcher: BitapMatcher;
 }
 
 // An app's screens do not change, and every letter typed searches them again.
 const indexes = new WeakMap<AppConfig, TagIndex>();
+const warmed = new WeakSet<AppConfig>();
 
 function tagIndex(app: AppConfig): TagIndex {
   let index = indexes.get(app);
   if (!index) {
     const groups = groupByTags(app);
     const keys = [...groups.keys()];
-    const lowered = keys.map((key) => key.toLowerCase());
-    index = { groups, keys, lowered, fuse: new Fuse(lowered, MATCHER_OPTIONS) };
+    index = {
+      groups,
+      keys,
+      matcher: new BitapMatcher(
+        keys.map((key) => key.toLowerCase()),
+        MATCHER_SETTINGS,
+      ),
+    };
     indexes.set(app, index);
   }
   return index;
-}
-
-/** The keys that match the query, best first; equal scores keep the keys' order. */
-function matchingKeys(query: string, { keys, lowered, fuse }: TagIndex): string[] {
-  const pattern = query.toLowerCase();
-  if (query.trim() !== '') return fuse.search(pattern).map(({ refIndex }) => keys[refIndex] ?? '');
-  // Fuse answers a query of blanks with every key, unranked, so those are matched key by key.
-  return lowered
-    .map((key, index) => ({ index, match: Fuse.match(pattern, key, MATCHER_OPTIONS) }))
-    .filter(({ match }) => match.isMatch)
-    .sort((a, b) => a.match.score - b.match.score || a.index - b.index)
-    .map(({ index }) => keys[index] ?? '');
 }
 
 function findScreens(query: string, app: AppConfig): SearchResult[] {
@@ -72,8 +57,8 @@ function findScreens(query: string, app: AppConfig): SearchResult[] {
   const found: ActivityConfig[] = [];
   // Equal configs share their route, so only those with the same route need the deep comparison.
   const foundByRoute = new Map<string, ActivityConfig[]>();
-  for (const key of matchingKeys(query, index)) {
-    for (const config of index.groups.get(key) ?? []) {
+  for (const place of index.matcher.search(query.toLowerCase())) {
+    for (const config of index.groups.get(index.keys[place] ?? '') ?? []) {
       const sameRoute = foundByRoute.get(config.route);
       if (sameRoute?.some((seen) => configEquals(seen, config))) continue;
       if (sameRoute) sameRoute.push(config);
@@ -84,12 +69,36 @@ function findScreens(query: string, app: AppConfig): SearchResult[] {
   return found.map((config) => ({ config }));
 }
 
+/**
+ * Queries of each kind the matcher meets (one letter, a few, a near miss, blanks, letters beyond
+ * ASCII, more than its bit masks hold), so that its code is optimised for all of them. Code
+ * optimised for one kind only is thrown away at the first query of another.
+ */
+const WARM_UP_QUERIES = ['a', 'e', 'an', 'er', 'the', 'ing', 'news', 'a b', ' ', 'é', 'zq', 'x'.repeat(40)];
+/** How often each is run: the engine optimises code only once it has run it a while. */
+const WARM_UP_ROUNDS = 2;
+
+/**
+ * Searches `app` while the page is idle, one query at a time, so that the first letter typed
+ * runs code the engine has already optimised: run for the first time, a search over a thousand
+ * screens took it several times as long.
+ */
+function warmUp(app: AppConfig): void {
+  let left = WARM_UP_QUERIES.length * WARM_UP_ROUNDS;
+  const step = (): void => {
+    left -= 1;
+    findScreens(WARM_UP_QUERIES[left % WARM_UP_QUERIES.length] ?? 'a', app);
+    if (left > 0) whenPageIdle(step);
+  };
+  whenPageIdle(step);
+}
+
 /** Matches the query against every configured screen's tags, at once. */
-export const fuseSearchService: SearchService = {
+export const tagSearchService: SearchService = {
   findScreens,
   prepare: (app) => {
-    if (indexes.has(app)) return;
-    // A first search also has the matcher's code compiled, which the first letter typed would wait for.
-    findScreens('a', app);
+    if (warmed.has(app)) return;
+    warmed.add(app);
+    warmUp(app);
   },
 };

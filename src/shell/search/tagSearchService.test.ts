@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
 import { taggedScreen } from '../../testing/searchFixtures';
 import { testAppConfig, TestScreenEntry } from '../../testing/testAppConfig';
-import { fuseSearchService } from './fuseSearchService';
+import { tagSearchService } from './tagSearchService';
 
 const home = taggedScreen('/home', ['home', 'start']);
 const news = taggedScreen('/news', ['news', 'daily']);
@@ -17,11 +17,11 @@ function appWith(...configs: WebsiteActivityConfig[]) {
 }
 
 async function routesFound(query: string, app = appWith(home, news, weather, podcast, plain, untagged)) {
-  const results = await fuseSearchService.findScreens(query, app);
+  const results = await tagSearchService.findScreens(query, app);
   return results.map((result) => result.config.route);
 }
 
-describe('fuseSearchService.findScreens', () => {
+describe('tagSearchService.findScreens', () => {
   it.each([
     ['a tag', 'news', ['/news']],
     ['a later tag of a screen', 'forecast', ['/weather']],
@@ -45,7 +45,7 @@ describe('fuseSearchService.findScreens', () => {
     const app = appWith(weather, shouting);
     for (const query of ['news', 'NEWS', 'Daily n'])
       expect(await routesFound(query, app)).toEqual(['/shouting']);
-    expect((await fuseSearchService.findScreens(' ', app))[0]?.config).toBe(shouting);
+    expect((await tagSearchService.findScreens(' ', app))[0]?.config).toBe(shouting);
   });
 
   it('gives a screen once even when it is configured twice', async () => {
@@ -56,7 +56,7 @@ describe('fuseSearchService.findScreens', () => {
     const copy = taggedScreen('/news', ['news', 'daily']);
     const namesake = taggedScreen('/news', ['news', 'daily'], 'Other news');
     const app = appWith(news, weather, copy, namesake, news, podcast);
-    const results = await fuseSearchService.findScreens('news', app);
+    const results = await tagSearchService.findScreens('news', app);
     expect(results.map((result) => result.config)).toEqual([news, namesake]);
     expect(results[1]?.config).toBe(namesake);
   });
