@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { resultFor, Themed } from '../../testing/searchFixtures';
@@ -98,8 +98,12 @@ describe('SearchResultsPanel', () => {
   it('shows a long list whole and in order once its later rows have followed the first ones', async () => {
     const many = Array.from({ length: 60 }, (_, index) => resultFor(`/screen_${index}`, `Screen ${index}`));
     const { panel } = showPanel(new SearchResults(many, false));
+    // The first rows alone until a frame has shown them.
     await act(() => Promise.resolve());
-    expect(rows(panel).slice(1)).toEqual(many.map((result) => `${result.config.title}null`));
+    expect(rows(panel).length).toBeLessThan(many.length);
+    await waitFor(() =>
+      expect(rows(panel).slice(1)).toEqual(many.map((result) => `${result.config.title}null`)),
+    );
   });
 
   it.each([

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { memo, type MouseEvent, type ReactElement, type ReactNode, useDeferredValue } from 'react';
+import { memo, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 
 import { useNavigator } from '../navigator/navigatorContext';
 import { useScreenNavigator } from '../screenNavigatorContext';
@@ -12,6 +12,7 @@ import { RESULT_INDEX_ATTRIBUTE, resultButton } from './resultButton';
 import { RESULT_CLASSES, ResultsPanel, ROW_HEIGHT } from './resultsPanelStyles';
 import { useSearchModel } from './searchModelContext';
 import type { SearchState } from './searchState';
+import { useAfterNextPaint } from './useAfterNextPaint';
 
 export type SearchResultsLayout = 'box' | 'sliver';
 
@@ -47,7 +48,8 @@ function Message({ text }: { readonly text: string }): ReactElement {
 
 /**
  * The rows the keystroke's frame draws: as many as fill the window, phone or tablet, and one more
- * for rows a smaller text size makes shorter. The rest follow in a render that input can interrupt.
+ * for rows a smaller text size makes shorter. The rest follow after that frame, in a render that
+ * input can interrupt.
  */
 function rowsToFill(layout: SearchResultsLayout): number {
   return Math.ceil(window.innerHeight / ROW_HEIGHT[layout]) + 1;
@@ -63,7 +65,7 @@ function Results({ state, layout }: { readonly state: SearchState; readonly layo
   );
   const navigator = useNavigator();
   const screenNavigator = useScreenNavigator();
-  const allRows = useDeferredValue(state.results, NO_RESULTS);
+  const allRows = useAfterNextPaint(state.results, NO_RESULTS);
   const firstRows = rowsToFill(layout);
   const rows = allRows === state.results ? allRows : state.results.slice(0, firstRows);
   // One handler for every row: a tap opens the row's screen.

@@ -1,0 +1,15 @@
+import { startTransition, useEffect, useState } from 'react';
+
+import { afterNextPaint } from '../../platform/afterNextPaint';
+
+/**
+ * `value` once a frame has been drawn since it came, and `before` until then: for the part of a
+ * change that can follow its first frame. Work started at once would take the time between the
+ * keystroke's handler and that frame, and could make the frame wait for the end of a slice of
+ * it. The value follows in a transition, which input can interrupt.
+ */
+export function useAfterNextPaint<T>(value: T, before: T): T {
+  const [drawn, setDrawn] = useState<T>(before);
+  useEffect(() => afterNextPaint(() => startTransition(() => setDrawn(value))), [value]);
+  return drawn;
+}
