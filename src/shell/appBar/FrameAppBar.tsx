@@ -19,7 +19,7 @@ export interface FrameAppBarProps {
   readonly background?: ReactNode;
   readonly onSearch: (text: string) => void;
   /** Called when the search bar opens, before anything is typed. */
-  readonly onSearchOpen?: () => void;
+  readonly onSearchOpen?: () => () => void;
   readonly title: string;
 }
 

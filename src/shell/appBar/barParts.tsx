@@ -32,7 +32,7 @@ export function SearchOverlaySlot({
   onOpen,
 }: {
   readonly onSearch: (text: string) => void;
-  readonly onOpen?: () => void;
+  readonly onOpen?: () => () => void;
 }): ReactElement {
   return (
     <Box

@@ -14,10 +14,15 @@ afterEach(cleanup);
 function showOverlay() {
   const model = new SearchBarModel();
   const searches: string[] = [];
+  const readying: string[] = [];
+  const onOpen = () => {
+    readying.push('open');
+    return () => readying.push('stopped');
+  };
   const page = () => (
     <Themed>
       <SearchBarModelProvider model={model}>
-        <SearchOverlay onSearch={(text) => searches.push(text)} height={56} />
+        <SearchOverlay onSearch={(text) => searches.push(text)} onOpen={onOpen} height={56} />
       </SearchBarModelProvider>
     </Themed>
   );
@@ -32,7 +37,7 @@ function showOverlay() {
   act(() => void navigator.pushNamed('/page'));
   const field = screen.getByRole<HTMLInputElement>('textbox', { hidden: true });
   const type = (text: string) => fireEvent.input(field, { target: { value: text } });
-  return { model, searches, navigator, field, type };
+  return { model, searches, readying, navigator, field, type };
 }
 
 describe('SearchOverlay', () => {
@@ -61,6 +66,17 @@ describe('SearchOverlay', () => {
 });
 
 describe('search bar', () => {
+  it('readies the search each time the bar opens and stops that when it closes or goes away', () => {
+    const { model, readying } = showOverlay();
+    expect(readying).toEqual([]);
+    act(() => model.add('openSearch'));
+    act(() => model.add('closeSearch'));
+    expect(readying).toEqual(['open', 'stopped']);
+    act(() => model.add('openSearch'));
+    cleanup();
+    expect(readying).toEqual(['open', 'stopped', 'open', 'stopped']);
+  });
+
   it('hands every change of the text to the search', () => {
     const { model, searches, type } = showOverlay();
     act(() => model.add('openSearch'));

@@ -26,8 +26,11 @@ export function SearchOverlay({
   height,
 }: {
   readonly onSearch: (text: string) => void;
-  /** Called each time the bar opens, so that the search can get ready while nothing is typed yet. */
-  readonly onOpen?: () => void;
+  /**
+   * Called each time the bar opens, so that the search can get ready while nothing is typed yet;
+   * what it returns is called when the bar closes or goes away.
+   */
+  readonly onOpen?: () => () => void;
   /** The app bar's height: pixels, or a CSS length when it includes the status bar. */
   readonly height: number | string;
 }): ReactElement {
@@ -44,9 +47,7 @@ export function SearchOverlay({
     return !wasOpen;
   });
   const opened = useEffectEvent(() => onOpen?.());
-  useEffect(() => {
-    if (shown) opened();
-  }, [shown]);
+  useEffect(() => (shown ? opened() : undefined), [shown]);
 
   // A new overlay, or one opening for the first time, starts closed and moves towards the
   // current state.

@@ -19,12 +19,19 @@ export const searchService: SearchService = {
   },
   prepare: (app) => {
     const loaded = matcher.loaded();
-    if (loaded) loaded.prepare?.(app);
-    else
-      void matcher.load().then(
-        (service) => service.prepare?.(app),
-        () => undefined,
-      );
+    if (loaded) return loaded.prepare?.(app) ?? (() => undefined);
+    let stopped = false;
+    let stop: (() => void) | undefined;
+    void matcher.load().then(
+      (service) => {
+        if (!stopped) stop = service.prepare?.(app);
+      },
+      () => undefined,
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
   },
 };
 

@@ -3,6 +3,8 @@ import { StateHolder } from '../state/stateHolder';
 import type { SearchResult, SearchService } from './searchService';
 import { SearchFailed, SearchIdle, SearchResults, type SearchState, searchStatesEqual } from './searchState';
 
+const NOTHING_TO_STOP = (): void => undefined;
+
 /** Runs queries through the service and publishes their outcome. Starts idle. */
 export class SearchModel extends StateHolder<SearchState> {
   readonly service: SearchService;
@@ -20,9 +22,12 @@ export class SearchModel extends StateHolder<SearchState> {
     return this.completed;
   }
 
-  /** Readies the service for the searches of `app`; for when the search bar opens. */
-  prepare(app: AppConfig): void {
-    this.service.prepare?.(app);
+  /**
+   * Readies the service for the searches of `app`; for when the search bar opens. Returns a
+   * function that stops what is still to be done, for when it closes.
+   */
+  prepare(app: AppConfig): () => void {
+    return this.service.prepare?.(app) ?? NOTHING_TO_STOP;
   }
 
   async search(query: string, app: AppConfig): Promise<void> {

@@ -12,6 +12,9 @@ export interface SearchService {
    * waiting answers at once, so that the results show in the frame of the key that asked.
    */
   findScreens(query: string, app: AppConfig): readonly SearchResult[] | Promise<readonly SearchResult[]>;
-  /** Gets ready to search `app`, so that the first letter typed does not wait for it. */
-  prepare?(app: AppConfig): void;
+  /**
+   * Gets ready to search `app`, so that the first letter typed does not wait for it. Returns a
+   * function that stops what is still to be done.
+   */
+  prepare?(app: AppConfig): () => void;
 }

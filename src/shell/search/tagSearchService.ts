@@ -30,6 +30,7 @@ interface TagIndex {
 
 // An app's screens do not change, and every letter typed searches them again.
 const indexes = new WeakMap<AppConfig, TagIndex>();
+/** Apps whose warm-up has run to its end. */
 const warmed = new WeakSet<AppConfig>();
 
 function tagIndex(app: AppConfig): TagIndex {
@@ -83,22 +84,21 @@ const WARM_UP_ROUNDS = 2;
  * runs code the engine has already optimised: run for the first time, a search over a thousand
  * screens took it several times as long.
  */
-function warmUp(app: AppConfig): void {
+function warmUp(app: AppConfig): () => void {
   let left = WARM_UP_QUERIES.length * WARM_UP_ROUNDS;
   const step = (): void => {
     left -= 1;
     findScreens(WARM_UP_QUERIES[left % WARM_UP_QUERIES.length] ?? 'a', app);
-    if (left > 0) whenPageIdle(step);
+    if (left > 0) cancel = whenPageIdle(step);
+    else warmed.add(app);
   };
-  whenPageIdle(step);
+  let cancel = whenPageIdle(step);
+  return () => cancel();
 }
 
 /** Matches the query against every configured screen's tags, at once. */
 export const tagSearchService: SearchService = {
   findScreens,
-  prepare: (app) => {
-    if (warmed.has(app)) return;
-    warmed.add(app);
-    warmUp(app);
-  },
+  // Stopped when the bar closes; the next opening starts again.
+  prepare: (app) => (warmed.has(app) ? () => undefined : warmUp(app)),
 };
