@@ -1,6 +1,7 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import type { ReactElement, ReactNode, Ref } from 'react';
 
+import { useOnAfterPaint } from '../state/useOnAfterPaint';
 import { useShownOnce } from '../state/useShownOnce';
 
 const FADE = '200ms linear';
@@ -60,18 +61,22 @@ function Layer({
   // A layer never shown yet (the results before a first search) is left out of layout. It appears
   // the first time without the fade, which has nothing to start from.
   const used = useShownOnce(shown);
+  // A layer starts to fade out only after the frame that shows the other one: its fade starts at
+  // full opacity, so that frame looks the same, and the layer's restyle, its new placement and the
+  // fade's start (events included) stay out of the keystroke or tap that frame waits for.
+  const drawn = !useOnAfterPaint(!shown);
   return (
     <div
       className={`CrossFade-layer CrossFade-${sizing}Layer`}
-      inert={!shown}
+      inert={!drawn}
       style={{
         display: used ? 'flex' : 'none',
-        ...layerPlacement(sizing, shown),
-        opacity: shown ? 1 : 0,
+        ...layerPlacement(sizing, drawn),
+        opacity: drawn ? 1 : 0,
         // Visibility switches on at once (also when the page it is on comes back into view, so its
         // content can take the focus) and off only after the fade, so the fading layer stays drawn.
-        visibility: shown ? 'inherit' : 'hidden',
-        transition: shown ? `opacity ${FADE}` : `opacity ${FADE}, visibility ${FADE}`,
+        visibility: drawn ? 'inherit' : 'hidden',
+        transition: drawn ? `opacity ${FADE}` : `opacity ${FADE}, visibility ${FADE}`,
       }}
     >
       {children}

@@ -178,14 +178,15 @@ describe('ScreenFrame', () => {
       fireEvent.input(field, { target: { value: 'news' } });
       await Promise.resolve();
     });
-    expect(shown()).toEqual([false, true]);
+    // The body starts to fade out once the frame that shows the results is drawn.
+    await waitFor(() => expect(shown()).toEqual([false, true]));
     expect(within(resultsLayer as HTMLElement).getByText('Site')).toBeTruthy();
 
     await act(async () => {
       fireEvent.input(field, { target: { value: '' } });
       await Promise.resolve();
     });
-    expect(shown()).toEqual([true, false]);
+    await waitFor(() => expect(shown()).toEqual([true, false]));
   });
 
   it("draws the screen's own theme and background, flat under a translucent bar colour", () => {

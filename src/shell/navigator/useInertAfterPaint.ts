@@ -1,6 +1,4 @@
-import { useEffect, useState } from 'react';
-
-import { afterNextPaint } from '../../platform/afterNextPaint';
+import { useOnAfterPaint } from '../state/useOnAfterPaint';
 
 /**
  * `inert` as a page layer should carry it, made inert only once the frame that covers or
@@ -9,12 +7,5 @@ import { afterNextPaint } from '../../platform/afterNextPaint';
  * covers it or under the barrier of one that leaves. A page that stops being inert is so at once.
  */
 export function useInertAfterPaint(inert: boolean): boolean {
-  const [drawn, setDrawn] = useState(inert);
-  const [last, setLast] = useState(inert);
-  if (last !== inert) {
-    setLast(inert);
-    setDrawn(false);
-  }
-  useEffect(() => (inert ? afterNextPaint(() => setDrawn(true)) : undefined), [inert]);
-  return inert && drawn;
+  return useOnAfterPaint(inert);
 }
