@@ -11,13 +11,13 @@ import {
   useRef,
 } from 'react';
 
+import { useOnAfterPaint } from '../state/useOnAfterPaint';
 import { useStateHolder } from '../state/useStateHolder';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext } from './navigatorContext';
 import { PopupRoute, type Route } from './route';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { PREPARED_ATTRIBUTE, useBuiltPagesLaidOut } from './useBuiltPagesLaidOut';
-import { useInertAfterPaint } from './useInertAfterPaint';
 import { usePageTransitions } from './usePageTransitions';
 import { useScreenFocus } from './useScreenFocus';
 
@@ -161,7 +161,10 @@ const RouteLayer = memo(function RouteLayer({
     // The page's own animations (ripples, spinners) bubble up here too.
     if (event.target === event.currentTarget) onSettled(route);
   };
-  const inertNow = useInertAfterPaint(inert);
+  // Made inert only once the frame that covers or removes the page is drawn: marking a page inert
+  // restyles all of it, in the frame a tap waits for. Taps cannot reach it by then anyway, under
+  // the page that covers it or the barrier of one that leaves. It stops being inert at once.
+  const inertNow = useOnAfterPaint(inert);
   const role = prepared ? PREPARED_ATTRIBUTE : motion === 'leaving' ? 'data-route-leaving' : 'data-route';
   return (
     <RouteContext.Provider value={route}>

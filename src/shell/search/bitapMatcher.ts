@@ -81,6 +81,7 @@ function lengthNorm(text: string): number {
 export class BitapMatcher {
   private readonly texts: readonly string[];
   private readonly norms: readonly number[];
+  private readonly blanks: readonly boolean[];
   private readonly settings: BitapSettings;
   private current: Int32Array;
   private previous: Int32Array;
@@ -90,6 +91,7 @@ export class BitapMatcher {
     this.texts = texts;
     this.settings = settings;
     this.norms = texts.map(lengthNorm);
+    this.blanks = texts.map((text) => text.trim() === '');
     const longest = texts.reduce((most, text) => Math.max(most, text.length), 0);
     this.current = new Int32Array(longest + MASK_BITS + 2);
     this.previous = new Int32Array(longest + MASK_BITS + 2);
@@ -106,7 +108,7 @@ export class BitapMatcher {
     const parts = patternParts(pattern);
     const found: { index: number; score: number }[] = [];
     this.texts.forEach((text, index) => {
-      if (!blank && text.trim() === '') return;
+      if (!blank && this.blanks[index]) return;
       const { isMatch, score } = this.scoreText(text, pattern, parts);
       if (!isMatch) return;
       found.push({ index, score: blank ? score : Math.pow(score, this.norms[index] ?? 1) });

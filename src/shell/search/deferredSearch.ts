@@ -18,8 +18,8 @@ export const searchService: SearchService = {
       : matcher.load().then((service) => service.findScreens(query, app));
   },
   prepare: (app) => {
-    const loaded = matcher.loaded();
-    if (loaded) return loaded.prepare?.(app) ?? (() => undefined);
+    // Getting ready is idle work: it may start a microtask late, through the import's promise,
+    // even once the chunk is there.
     let stopped = false;
     let stop: (() => void) | undefined;
     void matcher.load().then(
