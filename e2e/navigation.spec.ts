@@ -94,21 +94,24 @@ test.describe('navigation', () => {
   });
 
   test('builds a page a tap away again only once the page going back has slid out', async ({ page }) => {
-    await expect(page.locator(`[data-route-prepared="${WEBSITE}"]`)).toBeAttached();
-    await open(page, WEBSITE);
-    await expect(layer(page, WEBSITE).getByRole('heading', { name: 'Tovalyn' })).toBeVisible();
+    // About is not kept built while it is shown (no drawer entry opens it again), so going back
+    // builds it anew.
+    await expect(page.locator(`[data-route-prepared="${ABOUT}"]`)).toBeAttached();
+    await open(page, ABOUT);
+    await expect(layer(page, ABOUT).getByRole('heading', { name: 'About' })).toBeVisible();
+    await expect(page.locator(`[data-route-prepared="${ABOUT}"]`)).toHaveCount(0);
     // Watched from the page, so no moment of the slide is missed.
-    await page.evaluate((website) => {
+    await page.evaluate((route) => {
       const watch = window as Window & { builtWhileSliding?: boolean };
       watch.builtWhileSliding = false;
       new MutationObserver(() => {
-        const sliding = document.querySelector(`[data-route-leaving="${website}"]`);
-        if (sliding && document.querySelector(`[data-route-prepared="${website}"]`))
+        const sliding = document.querySelector(`[data-route-leaving="${route}"]`);
+        if (sliding && document.querySelector(`[data-route-prepared="${route}"]`))
           watch.builtWhileSliding = true;
       }).observe(document.body, { subtree: true, childList: true, attributes: true });
-    }, WEBSITE);
+    }, ABOUT);
     await systemBack(page);
-    await expect(page.locator(`[data-route-prepared="${WEBSITE}"]`)).toBeAttached();
+    await expect(page.locator(`[data-route-prepared="${ABOUT}"]`)).toBeAttached();
     await expect(page.locator('[data-route-leaving]')).toHaveCount(0);
     expect(
       await page.evaluate(() => (window as Window & { builtWhileSliding?: boolean }).builtWhileSliding),

@@ -15,8 +15,13 @@ describe('nextRoutes', () => {
   const [dashboard, website] = [shipped.dashboardConfig.route, shipped.websiteConfig.route];
 
   it.each([
-    ['the dashboard: its tile, then About; the drawer adds nothing new', dashboard, [website, '/about']],
-    ['a website screen: About, then the drawer, without itself', website, ['/about', dashboard]],
+    [
+      'the dashboard: its tile, then About, then itself from the drawer',
+      dashboard,
+      [website, '/about', dashboard],
+    ],
+    ['a website screen: About, then the drawer, itself last', website, ['/about', dashboard, website]],
+    ['About: the drawer; its own action is not a drawer entry', '/about', [dashboard, website]],
     ['an unnamed page: About, then the drawer', undefined, ['/about', dashboard, website]],
   ])('from %s', (_, from, expected) => {
     expect(nextRoutes(shipped.app, from)).toEqual(expected);

@@ -7,7 +7,9 @@ export const MAX_NEXT_ROUTES = 3;
 
 /**
  * The routes one tap away from the page of route `from`, likeliest first: a dashboard's tiles,
- * then About (in every app bar), then the drawer's entries. The page itself is not among them.
+ * then About (in every app bar), then the drawer's entries. The page itself comes last: its own
+ * drawer entry pushes a second copy of it, and building that in the tap (a whole dashboard) is
+ * the slowest tap there is.
  */
 export function nextRoutes(config: AppConfig, from: string | undefined): string[] {
   const screen = config.screens.find((entry) => entry.config.route === from)?.config;
@@ -16,7 +18,7 @@ export function nextRoutes(config: AppConfig, from: string | undefined): string[
     entry.kind === 'entry' ? [entry.config.route] : [],
   );
   const known = new Set(config.screens.map((entry) => entry.config.route));
-  const candidates = new Set([...tiles, ABOUT_ROUTE, ...drawer]);
-  candidates.delete(from ?? '');
-  return [...candidates].filter((route) => known.has(route)).slice(0, MAX_NEXT_ROUTES);
+  const others = [...tiles, ABOUT_ROUTE, ...drawer].filter((route) => route !== from);
+  const again = from !== undefined && drawer.includes(from) ? [from] : [];
+  return [...new Set([...others, ...again])].filter((route) => known.has(route)).slice(0, MAX_NEXT_ROUTES);
 }
