@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useContext } from 'react';
 
 import { argbToCss } from '../../config/theme/css';
 import { useAppTheme } from '../../config/theme/useAppTheme';
@@ -6,6 +6,7 @@ import { ABOUT_ROUTE } from '../aboutRoute';
 import { BuiltInIcon } from '../icons/BuiltInIcon';
 import { DEFAULT_ICON_SIZE } from '../icons/IconGlyph';
 import { useNavigator } from '../navigator/navigatorContext';
+import { DrawerHandOffContext } from './drawerHandOff';
 import { DrawerRow } from './DrawerRow';
 
 /**
@@ -14,6 +15,7 @@ import { DrawerRow } from './DrawerRow';
  */
 export function AboutRow(): ReactElement {
   const navigator = useNavigator();
+  const handOff = useContext(DrawerHandOffContext);
   const { colorScheme, iconTheme } = useAppTheme();
   return (
     <DrawerRow
@@ -29,6 +31,7 @@ export function AboutRow(): ReactElement {
       }
       title="About"
       onClick={() => {
+        if (handOff?.begin() === false) return;
         navigator.pop();
         void navigator.pushNamed(ABOUT_ROUTE);
       }}

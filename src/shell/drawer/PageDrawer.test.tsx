@@ -154,7 +154,9 @@ describe('PageDrawer', () => {
     fireEvent.click(websiteRow);
     expect(open).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith(values.websiteConfig, navigator);
-    expect(drawerState()).toBe('closed');
+    // Closed for the navigator at once; the drawer slides out after the next frame.
+    expect(navigator.top?.localHistoryDepth.state).toBe(0);
+    await waitFor(() => expect(drawerState()).toBe('closed'));
     await waitFor(() => expect(log).toEqual([`interceptor before ${WEBSITE}`]));
     expect(routeNames(navigator)).toEqual([PAGE]);
 
@@ -170,12 +172,33 @@ describe('PageDrawer', () => {
     await waitFor(() => expect(routeNames(navigator)).toEqual([DASHBOARD, PAGE, DASHBOARD]));
   });
 
-  it('About closes the drawer and pushes a new About page past the interceptors', () => {
+  it('About closes the drawer and pushes a new About page past the interceptors', async () => {
     const { navigator, log } = showDrawer({ below: ['/about'] });
     fireEvent.click(within(menu()).getByRole('button', { name: 'About' }));
-    expect(drawerState()).toBe('closed');
     expect(routeNames(navigator)).toEqual(['/about', PAGE, '/about']);
     expect(log).toEqual([]);
+    await waitFor(() => expect(drawerState()).toBe('closed'));
+  });
+
+  it('slides out only after the frame that shows the new page, ignoring rows tapped until then', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const { navigator, log } = showDrawer();
+    const [, websiteRow] = within(menu()).getAllByRole('button', { name: 'Tovalyn' });
+    if (!websiteRow) throw new Error('no website row');
+
+    fireEvent.click(within(menu()).getByRole('button', { name: 'About' }));
+    expect(routeNames(navigator)).toEqual([PAGE, '/about']);
+    // A second row's pop would now take the About page off again.
+    fireEvent.click(websiteRow);
+    fireEvent.click(within(menu()).getByRole('button', { name: 'About' }));
+    expect(routeNames(navigator)).toEqual([PAGE, '/about']);
+    expect(log).toEqual([]);
+    expect(drawerState()).toBe('open');
+
+    act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+    await waitFor(() => expect(drawerState()).toBe('closed'));
+    expect(routeNames(navigator)).toEqual([PAGE, '/about']);
   });
 
   it.each([

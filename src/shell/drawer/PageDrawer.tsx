@@ -1,5 +1,5 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { type ReactElement, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import type { DrawerConfig } from '../../config/drawerConfig';
 import { afterNextPaint } from '../../platform/afterNextPaint';
@@ -9,6 +9,7 @@ import { useLocalHistoryEntry } from '../navigator/useLocalHistoryEntry';
 import { useIsTopRoute } from '../navigator/useRoutePosition';
 import { useEscapeKey } from '../useEscapeKey';
 import { useIdleWhenStill } from '../useIdleWhenStill';
+import { DrawerHandOff, DrawerHandOffContext } from './drawerHandOff';
 import { DrawerModal } from './DrawerModal';
 import { DrawerOpenings, DrawerOpeningsContext } from './drawerOpenings';
 import { holdEdgeSwipe } from './edgeSwipeOptOut';
@@ -53,7 +54,9 @@ export interface PageDrawerProps {
  * unseen while the app is idle, so that a tap on the menu button only has to slide it in.
  */
 export function PageDrawer({ drawer, open, onOpenChange }: PageDrawerProps): ReactElement {
-  useLocalHistoryEntry(open, () => onOpenChange(false));
+  const [handOff] = useState(() => new DrawerHandOff());
+  useEffect(() => () => handOff.reset(), [handOff]);
+  useLocalHistoryEntry(open, () => handOff.close(() => onOpenChange(false)));
   // The modal hears Escape only once the focus is in it, which waits for the drawer's first frame.
   useEscapeKey(open, () => onOpenChange(false));
   // The view is kept from when it is built ahead, or from when a swipe starts pulling the closed
@@ -67,10 +70,12 @@ export function PageDrawer({ drawer, open, onOpenChange }: PageDrawerProps): Rea
   const content = useMemo(
     () => (
       <DrawerOpeningsContext.Provider value={openings}>
-        <DrawerView.Component key={view} drawer={drawer} />
+        <DrawerHandOffContext.Provider value={handOff}>
+          <DrawerView.Component key={view} drawer={drawer} />
+        </DrawerHandOffContext.Provider>
       </DrawerOpeningsContext.Provider>
     ),
-    [openings, view, drawer],
+    [openings, handOff, view, drawer],
   );
   return (
     <>
@@ -102,6 +107,7 @@ export function PageDrawer({ drawer, open, onOpenChange }: PageDrawerProps): Rea
           },
           transition: {
             onEnter: (paper: HTMLElement) => {
+              handOff.reset();
               setKept(true);
               openings.opened();
               afterNextPaint(() => {
