@@ -2,7 +2,8 @@
  * Start-up, tap, search and memory figures of the built app under Lighthouse's mobile profile,
  * beside a no-JavaScript copy of its start screen (the limit). Prints figures; fails only when
  * it cannot measure at all. `RUNS` sets the number of runs (default 5), `APP` the definition,
- * `BENCH_PORT` the first of three local ports.
+ * `BENCH_PORT` the first of four local ports, `CPU_SLOWDOWN` the CPU slowdown: the profile's 4x
+ * by default, a number, or "auto" to fit it to the machine's speed before each run.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,6 +15,7 @@ import { launchBrowser } from './browser.ts';
 import { buildApp, writeLargeDefinition } from './builds.ts';
 import { measureCpuIndex } from './cpuIndex.ts';
 import { measureHeap } from './heap.ts';
+import { calibratedSlowdown, MOBILE_PROFILE } from './mobileProfile.ts';
 import { printReport } from './report.ts';
 import { measureSearch } from './search.ts';
 import { serve } from './serve.ts';
@@ -27,6 +29,11 @@ const RUNS = Number(process.env.RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4700);
 const SEARCH_SCREENS = 1000;
 const CPU_INDEX = "machine's CPU index, unthrottled, before each run and at the end";
+const SLOWDOWN = 'CPU slowdown used in the run (x)';
+const CPU_SLOWDOWN = process.env.CPU_SLOWDOWN ?? String(MOBILE_PROFILE.cpuSlowdown);
+if (CPU_SLOWDOWN !== 'auto' && !(Number(CPU_SLOWDOWN) >= 1)) {
+  throw new Error(`CPU_SLOWDOWN is "auto" or a number of at least 1, not "${CPU_SLOWDOWN}"`);
+}
 
 function tapRoutes(folder: string): { routes: TapRoutes; tilePicture: string } {
   const { definition } = loadDefinition(folder);
@@ -79,14 +86,23 @@ async function main(): Promise<void> {
     try {
       for (let run = 1; run <= RUNS; run++) {
         console.log(`run ${run} of ${RUNS}`);
-        other.add(CPU_INDEX, await measureCpuIndex(browser));
+        const index = await measureCpuIndex(browser);
+        other.add(CPU_INDEX, index);
+        const rate = CPU_SLOWDOWN === 'auto' ? calibratedSlowdown(index) : Number(CPU_SLOWDOWN);
+        other.add(SLOWDOWN, rate);
         // Alternating, so a busy moment on the machine falls on both.
-        await measureStart(browser, `http://127.0.0.1:${PORT}/`, tilePicture, app, '');
-        await measureStart(browser, `http://127.0.0.1:${PORT + 1}/`, tilePicture, limit, '');
-        await measureTaps(browser, `http://127.0.0.1:${PORT}/`, tilePicture, routes, app, '');
-        await measureTaps(browser, `http://127.0.0.1:${PORT + 1}/`, tilePicture, routes, limit, '');
-        await measureSearch(browser, `http://127.0.0.1:${PORT + 2}/`, tilePicture, routes.start, app);
-        await measureSearch(browser, `http://127.0.0.1:${PORT + 3}/`, tilePicture, routes.start, limit);
+        const start = (port: number, into: Samples): Promise<void> =>
+          measureStart(browser, `http://127.0.0.1:${port}/`, tilePicture, into, '', rate);
+        const taps = (port: number, into: Samples): Promise<void> =>
+          measureTaps(browser, `http://127.0.0.1:${port}/`, tilePicture, routes, into, '', rate);
+        const search = (port: number, into: Samples): Promise<void> =>
+          measureSearch(browser, `http://127.0.0.1:${port}/`, tilePicture, routes.start, into, rate);
+        await start(PORT, app);
+        await start(PORT + 1, limit);
+        await taps(PORT, app);
+        await taps(PORT + 1, limit);
+        await search(PORT + 2, app);
+        await search(PORT + 3, limit);
       }
       for (let run = 1; run <= Math.min(RUNS, 3); run++) {
         await measureHeap(browser, `http://127.0.0.1:${PORT}/`, tilePicture, routes.start, other, 'JS heap');
@@ -105,7 +121,7 @@ async function main(): Promise<void> {
       await noJit.close();
       for (const server of servers) await server.close();
     }
-    printReport(app, limit, other, RUNS);
+    printReport(app, limit, other, RUNS, CPU_SLOWDOWN);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

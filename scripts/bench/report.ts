@@ -1,4 +1,4 @@
-import { MOBILE_PROFILE } from './mobileProfile.ts';
+import { CALIBRATION_INDEX, MOBILE_PROFILE } from './mobileProfile.ts';
 import type { Samples, Spread } from './stats.ts';
 
 const number = (value: number): string =>
@@ -21,11 +21,20 @@ function table(rows: readonly string[][]): string {
 }
 
 /** The app's figures beside the static page's, with the ratio of their medians. */
-export function printReport(app: Samples, limit: Samples, other: Samples, runs: number): void {
-  const { cpuSlowdown, rttMs, downloadKbps } = MOBILE_PROFILE;
+export function printReport(
+  app: Samples,
+  limit: Samples,
+  other: Samples,
+  runs: number,
+  cpuSlowdown: string,
+): void {
+  const { rttMs, downloadKbps } = MOBILE_PROFILE;
+  const cpu =
+    cpuSlowdown === 'auto'
+      ? `CPU slowed before each run to what ${MOBILE_PROFILE.cpuSlowdown}x makes of a machine whose CPU index is ${CALIBRATION_INDEX}`
+      : `${cpuSlowdown}x CPU (Lighthouse's ${MOBILE_PROFILE.cpuSlowdown}x is meant for a machine whose CPU index is 1500 to 2000)`;
   console.log(
-    `\n${runs} runs; ${cpuSlowdown}x CPU, ${rttMs} ms RTT, ${(downloadKbps / 1024).toFixed(1)} Mbps down` +
-      `\n(Lighthouse's slowdown for a machine whose CPU index is 1500 to 2000: see the last table)\n`,
+    `\n${runs} runs; ${rttMs} ms RTT, ${(downloadKbps / 1024).toFixed(1)} Mbps down;\n${cpu}: see the last table\n`,
   );
   const rows = [['figure', 'app min', 'median', 'max', 'static min', 'median', 'max', 'ratio']];
   for (const name of app.names()) {

@@ -15,12 +15,13 @@ export async function measureSearch(
   tilePicture: string,
   startRoute: string,
   samples: Samples,
+  cpuSlowdown?: number,
 ): Promise<void> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await openStarted(page, url, tilePicture);
-    await throttle(page, { network: false });
+    await throttle(page, { network: false, cpuSlowdown });
     const start = page.locator(`[data-route="${startRoute}"]`);
     await start.getByRole('banner').getByRole('button', { name: 'Search' }).tap();
     const field = start.getByRole('search').getByRole('textbox');

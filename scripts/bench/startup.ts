@@ -25,11 +25,12 @@ export async function measureStart(
   tilePicture: string,
   samples: Samples,
   prefix: string,
+  cpuSlowdown?: number,
 ): Promise<void> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    await throttle(page);
+    await throttle(page, { cpuSlowdown });
     await installProbe(page, tilePicture);
     await page.goto(url, { waitUntil: 'commit' });
     const tile = await tilePainted(page);

@@ -44,12 +44,13 @@ export async function measureTaps(
   routes: TapRoutes,
   samples: Samples,
   prefix: string,
+  cpuSlowdown?: number,
 ): Promise<void> {
   const context = await phoneContext(browser);
   await answerOutsideSites(context);
   try {
     const page = await context.newPage();
-    await throttle(page);
+    await throttle(page, { cpuSlowdown });
     await openStarted(page, url, tilePicture);
     await settle(page);
     const layer = (route: string): Locator => page.locator(`[data-route="${route}"]`);
