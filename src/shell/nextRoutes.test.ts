@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
+import { drawerConfig } from '../config/drawerConfig';
 import type { ScreenEntry } from '../config/screenEntry';
 import { dashboardConfig } from '../testing/dashboardFixtures';
 import { shippedApp } from '../testing/shippedApp';
-import { testAppConfig, testEntry } from '../testing/testAppConfig';
+import { siteConfig, testAppConfig, testEntry, TestScreenEntry } from '../testing/testAppConfig';
 import { MAX_NEXT_ROUTES, nextRoutes } from './nextRoutes';
 
 const unbuilt = (): never => {
@@ -20,11 +21,24 @@ describe('nextRoutes', () => {
       dashboard,
       [website, '/about', dashboard],
     ],
-    ['a website screen: About, then the drawer, itself last', website, ['/about', dashboard, website]],
-    ['About: the drawer; its own action is not a drawer entry', '/about', [dashboard, website]],
+    ['a website screen without the drawer: About', website, ['/about']],
+    ['About, without the drawer: nothing', '/about', []],
     ['an unnamed page: About, then the drawer', undefined, ['/about', dashboard, website]],
   ])('from %s', (_, from, expected) => {
     expect(nextRoutes(shipped.app, from)).toEqual(expected);
+  });
+
+  it('names a page with the drawer last, when an entry of the drawer opens it again', () => {
+    const site = siteConfig('/site', { navigationMode: 'drawer' });
+    const config = {
+      ...testAppConfig([new TestScreenEntry(site), testEntry('/other')]),
+      drawer: drawerConfig({
+        entries: [{ kind: 'entry' as const, config: site, flag1: false, flag2: false }],
+        headerTitle: '',
+        headerSubtitle: '',
+      }),
+    };
+    expect(nextRoutes(config, '/site')).toEqual(['/site']);
   });
 
   it('names only routes the app has, and at most a few', () => {
