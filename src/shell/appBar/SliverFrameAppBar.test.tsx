@@ -32,6 +32,15 @@ describe('the scrolling bar', () => {
     expect(sliverToolbarOpacity(maxExtent, shrinkOffset, statusBar)).toBeCloseTo(opacity);
   });
 
+  it.each([0, 14, 40, 56, 70, 200])('fades the same whatever the status bar, %d px scrolled', (hidden) => {
+    // What the bar does with the offset it is given, clamped to its extent.
+    const opacity = (statusBar: number): number => {
+      const maxExtent = sliverMaxExtent(statusBar, 56);
+      return sliverToolbarOpacity(maxExtent, Math.min(hidden, maxExtent), statusBar);
+    };
+    expect(opacity(24)).toBeCloseTo(opacity(0));
+  });
+
   it('is never lower than status bar and toolbar', () => {
     expect(sliverMaxExtent(24, 20)).toBe(80);
     expect(sliverMaxExtent(24, 120)).toBe(144);

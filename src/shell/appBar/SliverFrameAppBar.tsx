@@ -1,6 +1,6 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactElement, useRef } from 'react';
 
 import type { TextStyle } from '../../config/theme/textStyle';
 import { useSearchBarModel } from '../search/searchBarModelContext';
@@ -40,13 +40,10 @@ export function SliverFrameAppBar({
   const bar = useBarScope(useSearchBarModel());
 
   const header = useRef<HTMLDivElement>(null);
-  const [statusBarHeight, setStatusBarHeight] = useState(0);
-  // The status bar's height is CSS (a safe-area inset); the fading needs it as a number.
-  useLayoutEffect(() => {
-    const appBar = header.current?.firstElementChild;
-    if (appBar) setStatusBarHeight(parseFloat(getComputedStyle(appBar).paddingTop) || 0);
-  }, []);
-  const maxExtent = sliverMaxExtent(statusBarHeight, expandedHeight);
+  // The status bar's height (a safe-area inset) cancels out of the fade: the extent grows by it
+  // as much as the toolbar's start moves down. So it is not read: reading it forced a style pass
+  // each time a page appeared, and under an inset it drew the bar a second time.
+  const maxExtent = sliverMaxExtent(0, expandedHeight);
   const shrinkOffset = useShrinkOffset(header, maxExtent);
 
   return (
@@ -71,7 +68,7 @@ export function SliverFrameAppBar({
           implyLeading={implyLeading}
           actions={actions}
           bar={bar}
-          opacity={sliverToolbarOpacity(maxExtent, shrinkOffset, statusBarHeight)}
+          opacity={sliverToolbarOpacity(maxExtent, shrinkOffset, 0)}
         />
       </AppBar>
       <SearchOverlaySlot onSearch={onSearch} onOpen={onSearchOpen} />
