@@ -1,4 +1,4 @@
-import { type ReactElement, useContext } from 'react';
+import type { ReactElement } from 'react';
 
 import { argbToCss } from '../../config/theme/css';
 import { useAppTheme } from '../../config/theme/useAppTheme';
@@ -6,7 +6,7 @@ import { ABOUT_ROUTE } from '../aboutRoute';
 import { BuiltInIcon } from '../icons/BuiltInIcon';
 import { DEFAULT_ICON_SIZE } from '../icons/IconGlyph';
 import { useNavigator } from '../navigator/navigatorContext';
-import { DrawerHandOffContext } from './drawerHandOff';
+import { useLeaveDrawer } from './drawerHandOff';
 import { DrawerRow } from './DrawerRow';
 
 /**
@@ -15,7 +15,7 @@ import { DrawerRow } from './DrawerRow';
  */
 export function AboutRow(): ReactElement {
   const navigator = useNavigator();
-  const handOff = useContext(DrawerHandOffContext);
+  const leaveDrawer = useLeaveDrawer();
   const { colorScheme, iconTheme } = useAppTheme();
   return (
     <DrawerRow
@@ -30,11 +30,12 @@ export function AboutRow(): ReactElement {
         />
       }
       title="About"
-      onClick={() => {
-        if (handOff?.begin() === false) return;
-        navigator.pop();
-        void navigator.pushNamed(ABOUT_ROUTE);
-      }}
+      onClick={() =>
+        leaveDrawer(() => {
+          navigator.pop();
+          void navigator.pushNamed(ABOUT_ROUTE);
+        })
+      }
     />
   );
 }

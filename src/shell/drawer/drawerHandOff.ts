@@ -1,4 +1,4 @@
-import { createContext } from 'react';
+import { createContext, useContext } from 'react';
 import { flushSync } from 'react-dom';
 
 import { afterNextPaint } from '../../platform/afterNextPaint';
@@ -51,3 +51,15 @@ export class DrawerHandOff {
 }
 
 export const DrawerHandOffContext = createContext<DrawerHandOff | null>(null);
+
+/**
+ * For a drawer row that leaves the drawer for a page: runs `leave` (its pop and push) unless a
+ * row has already done so since the drawer opened.
+ */
+export function useLeaveDrawer(): (leave: () => void) => void {
+  const handOff = useContext(DrawerHandOffContext);
+  return (leave) => {
+    if (handOff && !handOff.begin()) return;
+    leave();
+  };
+}
