@@ -126,6 +126,24 @@ describe('SearchResultsPanel', () => {
     },
   );
 
+  it('reads the window height when it mounts and on a resize, never for a new outcome', () => {
+    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
+    const many = Array.from({ length: 60 }, (_, index) => resultFor(`/screen_${index}`, `Screen ${index}`));
+    const { model, panel } = showPanel(new SearchIdle(), 'sliver');
+    const firstRows = () => panel.querySelectorAll('li:not([class*="laterRow"]) [data-search-result]').length;
+    height.mockClear();
+    // Reading it makes the browser lay out the page inside the keystroke that searches.
+    act(() => model.emit(new SearchResults(many, false)));
+    expect(height).not.toHaveBeenCalled();
+    expect(firstRows()).toBe(12);
+    height.mockReturnValue(1366);
+    act(() => {
+      model.emit(new SearchResults(many.slice(1), false));
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(firstRows()).toBe(19);
+  });
+
   it('opens the tapped result through the screen navigator', () => {
     const { openScreen, navigator } = showPanel(new SearchResults(two, false));
     fireEvent.click(screen.getByText('Weather'));

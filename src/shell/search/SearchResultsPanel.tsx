@@ -7,6 +7,7 @@ import { memo, type MouseEvent, type ReactElement, type ReactNode } from 'react'
 import { useNavigator } from '../navigator/navigatorContext';
 import { useScreenNavigator } from '../screenNavigatorContext';
 import { useStateHolder } from '../state/useStateHolder';
+import { useWindowHeight } from '../state/useWindowHeight';
 import { StylesAhead } from '../StylesAhead';
 import { RESULT_INDEX_ATTRIBUTE, resultButton } from './resultButton';
 import { RESULT_CLASSES, ResultsPanel, ROW_HEIGHT } from './resultsPanelStyles';
@@ -51,11 +52,19 @@ function Message({ text }: { readonly text: string }): ReactElement {
  * for rows a smaller text size makes shorter. The rest follow after that frame, in a render that
  * input can interrupt.
  */
-function rowsToFill(layout: SearchResultsLayout): number {
-  return Math.ceil(window.innerHeight / ROW_HEIGHT[layout]) + 1;
+function rowsToFill(layout: SearchResultsLayout, windowHeight: number): number {
+  return Math.ceil(windowHeight / ROW_HEIGHT[layout]) + 1;
 }
 
-function Results({ state, layout }: { readonly state: SearchState; readonly layout: SearchResultsLayout }) {
+function Results({
+  state,
+  layout,
+  windowHeight,
+}: {
+  readonly state: SearchState;
+  readonly layout: SearchResultsLayout;
+  readonly windowHeight: number;
+}) {
   const progress = state.busy ? (
     <li>
       <LinearProgress aria-label="Searching" />
@@ -66,7 +75,7 @@ function Results({ state, layout }: { readonly state: SearchState; readonly layo
   const navigator = useNavigator();
   const screenNavigator = useScreenNavigator();
   const allRows = useAfterNextPaint(state.results, NO_RESULTS);
-  const firstRows = rowsToFill(layout);
+  const firstRows = rowsToFill(layout, windowHeight);
   const rows = allRows === state.results ? allRows : state.results.slice(0, firstRows);
   // One handler for every row: a tap opens the row's screen.
   const openTapped = (event: MouseEvent<HTMLElement>): void => {
@@ -89,7 +98,7 @@ function Results({ state, layout }: { readonly state: SearchState; readonly layo
   );
 }
 
-function content(state: SearchState, layout: SearchResultsLayout): ReactNode {
+function content(state: SearchState, layout: SearchResultsLayout, windowHeight: number): ReactNode {
   // Hidden then, or fading out: a message drawn there would only be taken down again by the
   // next letter typed, inside its keystroke.
   if (state.kind === 'SearchIdle') return null;
@@ -103,13 +112,14 @@ function content(state: SearchState, layout: SearchResultsLayout): ReactNode {
       <Message text="No matches found" />
     );
   }
-  return <Results state={state} layout={layout} />;
+  return <Results state={state} layout={layout} windowHeight={windowHeight} />;
 }
 
 /** What the panel shows: the only part drawn again for each outcome published. */
 function PanelContent({ layout }: { readonly layout: SearchResultsLayout }): ReactElement {
   const state = useStateHolder(useSearchModel());
-  return <>{content(state, layout)}</>;
+  const windowHeight = useWindowHeight();
+  return <>{content(state, layout, windowHeight)}</>;
 }
 
 /**

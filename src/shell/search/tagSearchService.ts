@@ -26,6 +26,27 @@ interface TagIndex {
   readonly keys: readonly string[];
   /** Over `keys` in lower case, in the same order. */
   readonly matcher: BitapMatcher;
+  /** The configs equal to another one (in any group): only these can repeat in the results. */
+  readonly twins: ReadonlySet<ActivityConfig>;
+}
+
+/** Equal configs share their route, so only those with the same route need the deep comparison. */
+function twinsOf(groups: ReadonlyMap<string, readonly ActivityConfig[]>): Set<ActivityConfig> {
+  const byRoute = new Map<string, ActivityConfig[]>();
+  for (const group of groups.values()) {
+    for (const config of group) {
+      const sameRoute = byRoute.get(config.route);
+      if (sameRoute) sameRoute.push(config);
+      else byRoute.set(config.route, [config]);
+    }
+  }
+  const twins = new Set<ActivityConfig>();
+  for (const sameRoute of byRoute.values()) {
+    for (const [i, config] of sameRoute.entries()) {
+      if (sameRoute.some((other, j) => j !== i && configEquals(other, config))) twins.add(config);
+    }
+  }
+  return twins;
 }
 
 // An app's screens do not change, and every letter typed searches them again.
@@ -45,6 +66,7 @@ function tagIndex(app: AppConfig): TagIndex {
         keys.map((key) => key.toLowerCase()),
         MATCHER_SETTINGS,
       ),
+      twins: twinsOf(groups),
     };
     indexes.set(app, index);
   }
@@ -56,10 +78,14 @@ function findScreens(query: string, app: AppConfig): SearchResult[] {
   const index = tagIndex(app);
   if (index.keys.length === 0) return [];
   const found: ActivityConfig[] = [];
-  // Equal configs share their route, so only those with the same route need the deep comparison.
+  // Kept for twins only, which are few: a config with no equal anywhere is never a repeat.
   const foundByRoute = new Map<string, ActivityConfig[]>();
   for (const place of index.matcher.search(query.toLowerCase())) {
     for (const config of index.groups.get(index.keys[place] ?? '') ?? []) {
+      if (!index.twins.has(config)) {
+        found.push(config);
+        continue;
+      }
       const sameRoute = foundByRoute.get(config.route);
       if (sameRoute?.some((seen) => configEquals(seen, config))) continue;
       if (sameRoute) sameRoute.push(config);
