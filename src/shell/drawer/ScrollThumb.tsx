@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { type ReactElement, type RefObject, useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import type { Color } from '../../config/theme/color';
 import { argbToCss } from '../../config/theme/css';
@@ -24,13 +25,15 @@ export function ScrollThumb({
     if (!element) return;
     const update = (): void =>
       setGeometry(thumbGeometry(element.clientHeight, element.scrollHeight, element.scrollTop));
-    update();
     element.addEventListener('scroll', update, { passive: true });
-    const resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
-    resizes?.observe(element);
+    // First measured when the browser has laid the page out anyway (a resize observer's first
+    // call), and drawn before that frame is painted: measured at once, a page shown by a tap
+    // would be styled and laid out inside the tap, and again for its frame.
+    const resizes = new ResizeObserver(() => flushSync(update));
+    resizes.observe(element);
     return () => {
       element.removeEventListener('scroll', update);
-      resizes?.disconnect();
+      resizes.disconnect();
     };
   }, [target]);
   if (!geometry) return null;

@@ -230,5 +230,9 @@ describe('route position hooks', () => {
     act(() => void navigator.pushNamed('/site'));
     expect(screen.getByText('home: covered, alone')).toBeTruthy();
     expect(screen.getByText('site: top, below')).toBeTruthy();
+    // Popped, the page is drawn leaving as it was: its back arrow does not go under the finger.
+    act(() => navigator.pop());
+    expect(screen.getByText('home: top, alone')).toBeTruthy();
+    expect(screen.getByText('site: covered, below')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 
 import { useNavigator, useRoute } from './navigatorContext';
 
@@ -16,11 +16,20 @@ export function useIsTopRoute(): boolean {
   );
 }
 
-/** A route lies below this page's, so a pop would show it. */
+/**
+ * A route lies below this page's, so a pop would show it. A page taken off the stack keeps its
+ * last answer while it is still drawn leaving: its back arrow stays as it was tapped, instead of
+ * going away under the finger (taking away the focused arrow also has the browser restyle the
+ * page at once, inside the tap).
+ */
 export function useHasRouteBelow(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
-  return useSyncExternalStore(navigator.stack.subscribe, () =>
-    navigator.isPrepared(route) ? navigator.routes.length > 0 : navigator.routes.indexOf(route) > 0,
-  );
+  const last = useRef(false);
+  return useSyncExternalStore(navigator.stack.subscribe, () => {
+    if (navigator.isPrepared(route)) return navigator.routes.length > 0;
+    const index = navigator.routes.indexOf(route);
+    if (index >= 0) last.current = index > 0;
+    return last.current;
+  });
 }

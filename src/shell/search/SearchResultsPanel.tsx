@@ -7,7 +7,6 @@ import { memo, type MouseEvent, type ReactElement, type ReactNode } from 'react'
 import { useNavigator } from '../navigator/navigatorContext';
 import { useScreenNavigator } from '../screenNavigatorContext';
 import { useStateHolder } from '../state/useStateHolder';
-import { useWindowHeight } from '../state/useWindowHeight';
 import { StylesAhead } from '../StylesAhead';
 import { RESULT_INDEX_ATTRIBUTE, resultButton } from './resultButton';
 import { RESULT_CLASSES, ResultsPanel, ROW_HEIGHT } from './resultsPanelStyles';
@@ -52,19 +51,14 @@ function Message({ text }: { readonly text: string }): ReactElement {
  * for rows a smaller text size makes shorter. The rest follow after that frame, in a render that
  * input can interrupt.
  */
-function rowsToFill(layout: SearchResultsLayout, windowHeight: number): number {
-  return Math.ceil(windowHeight / ROW_HEIGHT[layout]) + 1;
+function rowsToFill(layout: SearchResultsLayout): number {
+  // The outer height, a little more than the page's: the inner one has the browser lay out the
+  // page at once when read, inside the keystroke.
+  const height = window.outerHeight || window.screen.height;
+  return Math.ceil(height / ROW_HEIGHT[layout]) + 1;
 }
 
-function Results({
-  state,
-  layout,
-  windowHeight,
-}: {
-  readonly state: SearchState;
-  readonly layout: SearchResultsLayout;
-  readonly windowHeight: number;
-}) {
+function Results({ state, layout }: { readonly state: SearchState; readonly layout: SearchResultsLayout }) {
   const progress = state.busy ? (
     <li>
       <LinearProgress aria-label="Searching" />
@@ -75,7 +69,7 @@ function Results({
   const navigator = useNavigator();
   const screenNavigator = useScreenNavigator();
   const allRows = useAfterNextPaint(state.results, NO_RESULTS);
-  const firstRows = rowsToFill(layout, windowHeight);
+  const firstRows = rowsToFill(layout);
   const rows = allRows === state.results ? allRows : state.results.slice(0, firstRows);
   // One handler for every row: a tap opens the row's screen.
   const openTapped = (event: MouseEvent<HTMLElement>): void => {
@@ -98,7 +92,7 @@ function Results({
   );
 }
 
-function content(state: SearchState, layout: SearchResultsLayout, windowHeight: number): ReactNode {
+function content(state: SearchState, layout: SearchResultsLayout): ReactNode {
   // Hidden then, or fading out: a message drawn there would only be taken down again by the
   // next letter typed, inside its keystroke.
   if (state.kind === 'SearchIdle') return null;
@@ -112,14 +106,13 @@ function content(state: SearchState, layout: SearchResultsLayout, windowHeight: 
       <Message text="No matches found" />
     );
   }
-  return <Results state={state} layout={layout} windowHeight={windowHeight} />;
+  return <Results state={state} layout={layout} />;
 }
 
 /** What the panel shows: the only part drawn again for each outcome published. */
 function PanelContent({ layout }: { readonly layout: SearchResultsLayout }): ReactElement {
   const state = useStateHolder(useSearchModel());
-  const windowHeight = useWindowHeight();
-  return <>{content(state, layout, windowHeight)}</>;
+  return <>{content(state, layout)}</>;
 }
 
 /**
