@@ -12,7 +12,7 @@ interface JointEntry {
  * A tab's joint session history with one frame: an earlier page, then the app's document. Moves
  * are asynchronous, as in a browser; the app's document hears popstate when its state changes.
  */
-function fakeTab(firstDocument = 'Home') {
+function fakeTab(firstDocument = 'Home', onGo: () => void = () => undefined) {
   const entries: JointEntry[] = [
     { state: 'earlier page', frame: '' },
     { state: null, frame: firstDocument },
@@ -42,6 +42,7 @@ function fakeTab(firstDocument = 'Home') {
     pushState: (state: unknown) => push({ state, frame: current().frame }),
     replaceState: (state: unknown) => void entries.splice(index, 1, { state, frame: current().frame }),
     go: (delta = 0) => {
+      onGo();
       const target = index + delta;
       if (target >= 0 && target < entries.length) setTimeout(() => moveTo(target));
     },
@@ -129,6 +130,30 @@ describe('SessionHistory', () => {
     showFrame();
     await walk;
     expect([tab.frame, tab.atTop, tab.history.entriesOf(owner)]).toEqual(['A', true, 1]);
+  });
+
+  it('waits for a frame load from the arrival on, so a load left from the move before ends no walk', async () => {
+    let waiters: (() => void)[] = [];
+    const frameLoad = (): void => {
+      for (const moved of waiters) moved();
+      waiters = [];
+    };
+    // The earlier move's load comes while the tab is on its way.
+    const tab = fakeTab('Home', frameLoad);
+    tab.history.start();
+    for (const doc of ['A', 'B']) {
+      tab.follow(doc);
+      tab.history.frameLoaded(owner);
+    }
+    let done = false;
+    const walk = tab.history
+      .walkBack(owner, 1, () => new Promise<void>((resolve) => waiters.push(resolve)))
+      .then(() => (done = true));
+    await settled();
+    expect(done).toBe(false);
+    frameLoad();
+    await walk;
+    expect([tab.frame, tab.atTop]).toEqual(['A', true]);
   });
 
   it('leaves past its base entry, however many entries of its own lie below', async () => {

@@ -217,12 +217,14 @@ export class SessionHistory {
 
   private async moveTo(index: number, frameMoved: FrameMoved): Promise<void> {
     if (index === this.position) return;
-    const moved = frameMoved();
     await new Promise<void>((resolve) => {
       // The entries differ in the app's state, so a popstate marks the arrival.
       this.arrival = { index, arrived: resolve };
       this.history.go(index - this.position);
     });
+    // Asked only on arrival: a frame load left over from the move before (a second press made
+    // while the frame still moved loads its document again) must not count as this move's.
+    const moved = frameMoved();
     let timer: ReturnType<typeof setTimeout> | undefined;
     await Promise.race([moved, new Promise((resolve) => (timer = setTimeout(resolve, FRAME_MOVE_WAIT_MS)))]);
     clearTimeout(timer);
