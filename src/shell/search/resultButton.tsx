@@ -16,8 +16,7 @@ export function resultButton(result: SearchResult, index: number): ReactElement 
     <button
       type="button"
       data-search-result=""
-      // Written out, not spread from the constant: a spread makes each row's props the slow way.
-      data-result-index={index}
+      {...{ [RESULT_INDEX_ATTRIBUTE]: index }}
       className={RESULT_CLASSES.button}
     >
       <span className={RESULT_CLASSES.title}>{resultTitle(result.config.title)}</span>
