@@ -1,3 +1,4 @@
+import { readGoals } from './goals.ts';
 import { CALIBRATION_INDEX, MOBILE_PROFILE } from './mobileProfile.ts';
 import type { Samples, Spread } from './stats.ts';
 
@@ -49,6 +50,15 @@ export function printReport(
     table([
       ['figure', 'min', 'median', 'max'],
       ...other.names().map((name) => [name, ...cells(other.spread(name))]),
+    ]),
+  );
+  console.log('');
+  const verdict = (met: boolean | undefined): string =>
+    met === undefined ? 'no figure' : met ? 'met' : 'missed';
+  console.log(
+    table([
+      ['goal, by median', 'this run', ''],
+      ...readGoals(app, limit, other).map(({ goal, reading, met }) => [goal, reading, verdict(met)]),
     ]),
   );
 }

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+
+import { readGoals } from './goals.ts';
+import { Samples } from './stats.ts';
+
+function samples(figures: Record<string, readonly number[]>): Samples {
+  const into = new Samples();
+  for (const [name, values] of Object.entries(figures)) for (const value of values) into.add(name, value);
+  return into;
+}
+
+const limit = samples({ 'start tile painted (ms)': [700, 710, 720] });
+const other = samples({ 'JS heap without compiled code, growth 10 -> 500 cycles (%)': [2, 6, 3] });
+
+describe('readGoals', () => {
+  it('judges each goal by the median, and the slowest tap by its own median', () => {
+    const app = samples({
+      'start tile painted (ms)': [720, 730, 2000],
+      'js (kB)': [0, 0, 0],
+      'tap tile -> screen, INP (ms)': [80, 96, 400],
+      'tap back from About, INP (ms)': [104, 56, 48],
+      'tap tile -> screen (ms)': [500, 500, 500],
+      'search keystroke -> results, 1,000 screens (ms)': [40, 52, 61],
+    });
+    expect(readGoals(app, limit, other)).toEqual([
+      { goal: 'start tile painted within 1.3x of the static page', reading: '1.03x', met: true },
+      { goal: 'no JavaScript before the tile', reading: '0 kB at most', met: true },
+      { goal: "every tap's INP within 100 ms", reading: '96 ms (tap tile -> screen)', met: true },
+      { goal: 'search keystroke to results within 50 ms, 1,000 screens', reading: '52.0 ms', met: false },
+      { goal: 'JS heap without compiled code within 5 %, 10 -> 500 cycles', reading: '+3.0 %', met: true },
+    ]);
+  });
+
+  it('misses "no JavaScript" if any run fetched some, and has no verdict without a figure', () => {
+    const app = samples({ 'js (kB)': [0, 12.5, 0] });
+    const readings = readGoals(app, new Samples(), new Samples());
+    expect(readings[1]).toEqual({
+      goal: 'no JavaScript before the tile',
+      reading: '12.5 kB at most',
+      met: false,
+    });
+    expect(readings.filter((reading) => reading.met === undefined)).toHaveLength(4);
+  });
+});
