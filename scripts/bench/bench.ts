@@ -13,7 +13,8 @@ import { fileURLToPath } from 'node:url';
 import { appFolder, loadDefinition } from '../app-definition/loadDefinition.ts';
 import { launchBrowser } from './browser.ts';
 import { buildApp, writeLargeDefinition } from './builds.ts';
-import { measureCpuIndex } from './cpuIndex.ts';
+import { CPU_INDEX_FIGURE, measureCpuIndex } from './cpuIndex.ts';
+import { GOAL_HEAP_LABEL } from './goals.ts';
 import { measureHeap } from './heap.ts';
 import { calibratedSlowdown, MOBILE_PROFILE } from './mobileProfile.ts';
 import { printReport } from './report.ts';
@@ -28,7 +29,6 @@ const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 const RUNS = Number(process.env.RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4700);
 const SEARCH_SCREENS = 1000;
-const CPU_INDEX = "machine's CPU index, unthrottled, before each run and at the end";
 const SLOWDOWN = 'CPU slowdown used in the run (x)';
 const CPU_SLOWDOWN = process.env.CPU_SLOWDOWN ?? String(MOBILE_PROFILE.cpuSlowdown);
 if (CPU_SLOWDOWN !== 'auto' && !(Number(CPU_SLOWDOWN) >= 1)) {
@@ -87,7 +87,7 @@ async function main(): Promise<void> {
       for (let run = 1; run <= RUNS; run++) {
         console.log(`run ${run} of ${RUNS}`);
         const index = await measureCpuIndex(browser);
-        other.add(CPU_INDEX, index);
+        other.add(CPU_INDEX_FIGURE, index);
         const rate = CPU_SLOWDOWN === 'auto' ? calibratedSlowdown(index) : Number(CPU_SLOWDOWN);
         other.add(SLOWDOWN, rate);
         // Alternating, so a busy moment on the machine falls on both.
@@ -105,7 +105,14 @@ async function main(): Promise<void> {
         await search(PORT + 3, limit);
       }
       for (let run = 1; run <= Math.min(RUNS, 3); run++) {
-        await measureHeap(browser, `http://127.0.0.1:${PORT}/`, tilePicture, routes.start, other, 'JS heap');
+        await measureHeap(
+          browser,
+          `http://127.0.0.1:${PORT}/`,
+          tilePicture,
+          routes.start,
+          other,
+          GOAL_HEAP_LABEL,
+        );
         await measureHeap(
           noJit,
           `http://127.0.0.1:${PORT}/`,
@@ -115,7 +122,7 @@ async function main(): Promise<void> {
           'app objects',
         );
       }
-      other.add(CPU_INDEX, await measureCpuIndex(browser));
+      other.add(CPU_INDEX_FIGURE, await measureCpuIndex(browser));
     } finally {
       await browser.close();
       await noJit.close();

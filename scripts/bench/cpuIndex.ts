@@ -34,6 +34,8 @@ const BENCHMARK_INDEX = `(() => {
   return (strings() + arrays()) / 2;
 })()`;
 
+export const CPU_INDEX_FIGURE = "machine's CPU index, unthrottled, before each run and at the end";
+
 /**
  * How fast the machine is at this moment, unthrottled, on Lighthouse's scale. The 4x slowdown
  * is meant for an index of 1500 to 2000 (a fast desktop), which it brings to a mid-tier phone;

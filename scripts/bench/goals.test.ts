@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import { readGoals } from './goals.ts';
+import { GOAL_HEAP_LABEL, readGoals } from './goals.ts';
+import { withoutCodeGrowthFigure } from './heap.ts';
+import { SEARCH_FIGURE } from './search.ts';
+import { bytesBeforeTileFigure, START_TILE_FIGURE } from './startup.ts';
 import { Samples } from './stats.ts';
 
 function samples(figures: Record<string, readonly number[]>): Samples {
@@ -9,18 +12,18 @@ function samples(figures: Record<string, readonly number[]>): Samples {
   return into;
 }
 
-const limit = samples({ 'start tile painted (ms)': [700, 710, 720] });
-const other = samples({ 'JS heap without compiled code, growth 10 -> 500 cycles (%)': [2, 6, 3] });
+const limit = samples({ [START_TILE_FIGURE]: [700, 710, 720] });
+const other = samples({ [withoutCodeGrowthFigure(GOAL_HEAP_LABEL)]: [2, 6, 3] });
 
 describe('readGoals', () => {
   it('judges each goal by the median, and the slowest tap by its own median', () => {
     const app = samples({
-      'start tile painted (ms)': [720, 730, 2000],
-      'js (kB)': [0, 0, 0],
+      [START_TILE_FIGURE]: [720, 730, 2000],
+      [bytesBeforeTileFigure('js')]: [0, 0, 0],
       'tap tile -> screen, INP (ms)': [80, 96, 400],
       'tap back from About, INP (ms)': [104, 56, 48],
       'tap tile -> screen (ms)': [500, 500, 500],
-      'search keystroke -> results, 1,000 screens (ms)': [40, 52, 61],
+      [SEARCH_FIGURE]: [40, 52, 61],
     });
     expect(readGoals(app, limit, other)).toEqual([
       { goal: 'start tile painted within 1.3x of the static page', reading: '1.03x', met: true },
@@ -32,7 +35,7 @@ describe('readGoals', () => {
   });
 
   it('misses "no JavaScript" if any run fetched some, and has no verdict without a figure', () => {
-    const app = samples({ 'js (kB)': [0, 12.5, 0] });
+    const app = samples({ [bytesBeforeTileFigure('js')]: [0, 12.5, 0] });
     const readings = readGoals(app, new Samples(), new Samples());
     expect(readings[1]).toEqual({
       goal: 'no JavaScript before the tile',

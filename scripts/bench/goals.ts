@@ -1,3 +1,6 @@
+import { withoutCodeGrowthFigure } from './heap.ts';
+import { SEARCH_FIGURE } from './search.ts';
+import { bytesBeforeTileFigure, START_TILE_FIGURE } from './startup.ts';
 import type { Samples } from './stats.ts';
 
 /** One goal read off a bench run: what it asks, what the run gave, and whether that holds. */
@@ -8,10 +11,8 @@ export interface GoalReading {
   readonly met: boolean | undefined;
 }
 
-const START_TILE = 'start tile painted (ms)';
-const JS_BEFORE_TILE = 'js (kB)';
-const SEARCH = 'search keystroke -> results, 1,000 screens (ms)';
-const HEAP = 'JS heap without compiled code, growth 10 -> 500 cycles (%)';
+/** The heap whose figure stands for the goal: the browser's own, optimising compilers on. */
+export const GOAL_HEAP_LABEL = 'JS heap';
 const TAP_INP = /^tap .*, INP \(ms\)$/;
 
 const MAX_START_RATIO = 1.3;
@@ -29,14 +30,14 @@ export function readGoals(app: Samples, limit: Samples, other: Samples): GoalRea
   const readings: GoalReading[] = [];
 
   const goal = `start tile painted within ${String(MAX_START_RATIO)}x of the static page`;
-  const mine = app.spread(START_TILE);
-  const theirs = limit.spread(START_TILE);
+  const mine = app.spread(START_TILE_FIGURE);
+  const theirs = limit.spread(START_TILE_FIGURE);
   if (mine && theirs && theirs.median > 0) {
     const ratio = mine.median / theirs.median;
     readings.push({ goal, reading: `${ratio.toFixed(2)}x`, met: ratio <= MAX_START_RATIO });
   } else readings.push(missing(goal));
 
-  const script = app.spread(JS_BEFORE_TILE);
+  const script = app.spread(bytesBeforeTileFigure('js'));
   readings.push(
     script
       ? {
@@ -69,7 +70,7 @@ export function readGoals(app: Samples, limit: Samples, other: Samples): GoalRea
       : missing(tapGoal),
   );
 
-  const search = app.spread(SEARCH);
+  const search = app.spread(SEARCH_FIGURE);
   const searchGoal = `search keystroke to results within ${String(MAX_SEARCH_MS)} ms, 1,000 screens`;
   readings.push(
     search
@@ -77,7 +78,7 @@ export function readGoals(app: Samples, limit: Samples, other: Samples): GoalRea
       : missing(searchGoal),
   );
 
-  const heap = other.spread(HEAP);
+  const heap = other.spread(withoutCodeGrowthFigure(GOAL_HEAP_LABEL));
   const heapGoal = `JS heap without compiled code within ${String(MAX_HEAP_GROWTH)} %, 10 -> 500 cycles`;
   readings.push(
     heap

@@ -50,6 +50,10 @@ async function readHeap(page: Page): Promise<HeapReading> {
 
 const growth = (before: number, after: number): number => ((after - before) / before) * 100;
 
+/** The growth of what a heap reading labelled `label` holds besides compiled code. */
+export const withoutCodeGrowthFigure = (label: string): string =>
+  `${label} without compiled code, growth 10 -> 500 cycles (%)`;
+
 /** JS heap after 10 and after 500 About open/back cycles, and the growth between them. */
 export async function measureHeap(
   browser: Browser,
@@ -79,10 +83,7 @@ export async function measureHeap(
       `${label}, compiled code growth 10 -> 500 cycles (MB)`,
       (after500.breakdown.code - after10.breakdown.code) / 1e6,
     );
-    samples.add(
-      `${label} without compiled code, growth 10 -> 500 cycles (%)`,
-      growth(objects(after10), objects(after500)),
-    );
+    samples.add(withoutCodeGrowthFigure(label), growth(objects(after10), objects(after500)));
   } finally {
     await context.close();
   }

@@ -13,6 +13,7 @@ export const MOBILE_PROFILE = {
  * index of 1500 to 2000) to a mid-tier phone.
  */
 export const CALIBRATION_INDEX = 1750;
+export const CALIBRATION_RANGE = { min: 1500, max: 2000 } as const;
 
 /**
  * The slowdown that brings a machine of CPU index `index` to the phone the profile means, as

@@ -1,5 +1,6 @@
+import { CPU_INDEX_FIGURE } from './cpuIndex.ts';
 import { readGoals } from './goals.ts';
-import { CALIBRATION_INDEX, MOBILE_PROFILE } from './mobileProfile.ts';
+import { CALIBRATION_INDEX, CALIBRATION_RANGE, MOBILE_PROFILE } from './mobileProfile.ts';
 import type { Samples, Spread } from './stats.ts';
 
 const number = (value: number): string =>
@@ -33,7 +34,7 @@ export function printReport(
   const cpu =
     cpuSlowdown === 'auto'
       ? `CPU slowed before each run to what ${MOBILE_PROFILE.cpuSlowdown}x makes of a machine whose CPU index is ${CALIBRATION_INDEX}`
-      : `${cpuSlowdown}x CPU (Lighthouse's ${MOBILE_PROFILE.cpuSlowdown}x is meant for a machine whose CPU index is 1500 to 2000)`;
+      : `${cpuSlowdown}x CPU (Lighthouse's ${MOBILE_PROFILE.cpuSlowdown}x is meant for a machine whose CPU index is ${String(CALIBRATION_RANGE.min)} to ${String(CALIBRATION_RANGE.max)})`;
   console.log(
     `\n${runs} runs; ${rttMs} ms RTT, ${(downloadKbps / 1024).toFixed(1)} Mbps down;\n${cpu}: see the last table\n`,
   );
@@ -61,4 +62,13 @@ export function printReport(
       ...readGoals(app, limit, other).map(({ goal, reading, met }) => [goal, reading, verdict(met)]),
     ]),
   );
+  const index = other.spread(CPU_INDEX_FIGURE)?.median;
+  if (cpuSlowdown !== 'auto' && index !== undefined) {
+    const { min, max } = CALIBRATION_RANGE;
+    if (index < min || index > max) {
+      console.log(
+        `The machine's CPU index (median ${index.toFixed(0)}) was ${index < min ? 'below' : 'above'} the ${String(min)} to ${String(max)} the slowdown is meant for: every throttled figure, the static page's too, reads ${index < min ? 'high' : 'low'}. CPU_SLOWDOWN=auto fits the slowdown to the machine.`,
+      );
+    }
+  }
 }

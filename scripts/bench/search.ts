@@ -5,6 +5,8 @@ import { throttle } from './mobileProfile.ts';
 import { afterInputPainted, openStarted } from './pageProbe.ts';
 import type { Samples } from './stats.ts';
 
+export const SEARCH_FIGURE = 'search keystroke -> results, 1,000 screens (ms)';
+
 /**
  * With a definition of many screens that all match: from the first key typed into the start
  * screen's search to the frame that shows the results (not the busy spinner).
@@ -37,7 +39,7 @@ export async function measureSearch(
       },
       () => page.keyboard.press('p'),
     );
-    samples.add('search keystroke -> results, 1,000 screens (ms)', painted);
+    samples.add(SEARCH_FIGURE, painted);
     samples.add('search keystroke, INP, 1,000 screens (ms)', latency);
   } finally {
     await context.close();

@@ -5,6 +5,10 @@ import { throttle } from './mobileProfile.ts';
 import { installProbe, tilePainted } from './pageProbe.ts';
 import type { Samples } from './stats.ts';
 
+export const START_TILE_FIGURE = 'start tile painted (ms)';
+/** The bytes of one kind fetched before the tile, a row under the total. */
+export const bytesBeforeTileFigure = (kind: string): string => `  ${kind} (kB)`;
+
 export type ResourceKind = 'html' | 'js' | 'css' | 'font' | 'image' | 'other';
 
 export const RESOURCE_KINDS: readonly ResourceKind[] = ['html', 'js', 'css', 'font', 'image', 'other'];
@@ -56,14 +60,14 @@ export async function measureStart(
           .map((entry) => ({ kind: kindOf(entry), bytes: entry.transferSize })),
       };
     }, tile);
-    samples.add(`${prefix}start tile painted (ms)`, tile);
+    samples.add(`${prefix}${START_TILE_FIGURE}`, tile);
     samples.add(`${prefix}first contentful paint (ms)`, firstPaint);
     const all = fetched as Fetched[];
     samples.add(`${prefix}bytes before the tile (kB)`, sum(all) / 1000);
     samples.add(`${prefix}requests before the tile`, all.length);
     for (const kind of RESOURCE_KINDS) {
       const ofKind = all.filter((item) => item.kind === kind);
-      samples.add(`${prefix}  ${kind} (kB)`, sum(ofKind) / 1000);
+      samples.add(`${prefix}${bytesBeforeTileFigure(kind)}`, sum(ofKind) / 1000);
       samples.add(`${prefix}  ${kind} requests`, ofKind.length);
     }
   } finally {
