@@ -104,23 +104,15 @@ async function main(): Promise<void> {
         await search(PORT + 2, app);
         await search(PORT + 3, limit);
       }
+      // The browser's own heap, and with optimising compilers off what the app's objects take.
+      const heaps = [
+        [browser, GOAL_HEAP_LABEL],
+        [noJit, 'app objects'],
+      ] as const;
       for (let run = 1; run <= Math.min(RUNS, 3); run++) {
-        await measureHeap(
-          browser,
-          `http://127.0.0.1:${PORT}/`,
-          tilePicture,
-          routes.start,
-          other,
-          GOAL_HEAP_LABEL,
-        );
-        await measureHeap(
-          noJit,
-          `http://127.0.0.1:${PORT}/`,
-          tilePicture,
-          routes.start,
-          other,
-          'app objects',
-        );
+        for (const [measured, label] of heaps) {
+          await measureHeap(measured, `http://127.0.0.1:${PORT}/`, tilePicture, routes.start, other, label);
+        }
       }
       other.add(CPU_INDEX_FIGURE, await measureCpuIndex(browser));
     } finally {
