@@ -2,7 +2,9 @@ import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 
 import type { DecorationImage } from '../../config/imageRef';
+import { assetUrl } from '../frame/assetUrl';
 import { decorationImageCss } from '../frame/decorationImageCss';
+import { BACKGROUND_PICTURE_ATTRIBUTE } from '../navigator/decodePicturesAhead';
 
 /** A decoration picture painted over the whole of the nearest positioned box; none paints nothing. */
 export function DecorationLayer({
@@ -12,6 +14,10 @@ export function DecorationLayer({
 }): ReactElement | null {
   if (!image) return null;
   return (
-    <Box data-decoration-image="" sx={{ position: 'absolute', inset: 0, ...decorationImageCss(image) }} />
+    <Box
+      data-decoration-image=""
+      {...{ [BACKGROUND_PICTURE_ATTRIBUTE]: assetUrl(image.image.assetPath) }}
+      sx={{ position: 'absolute', inset: 0, ...decorationImageCss(image) }}
+    />
   );
 }

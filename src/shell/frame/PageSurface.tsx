@@ -4,7 +4,8 @@ import type { ReactElement, ReactNode } from 'react';
 import type { ImageRef } from '../../config/imageRef';
 import type { AppTheme } from '../../config/theme/appTheme';
 import { argbToCss } from '../../config/theme/css';
-import { cssAssetUrl } from './assetUrl';
+import { BACKGROUND_PICTURE_ATTRIBUTE } from '../navigator/decodePicturesAhead';
+import { assetUrl, cssAssetUrl } from './assetUrl';
 
 /**
  * A screen's page: filled with the theme's screen background and, when given, the background
@@ -25,6 +26,7 @@ export function PageSurface({
   return (
     <Box
       {...{ [marker]: '' }}
+      {...(backgroundImage && { [BACKGROUND_PICTURE_ATTRIBUTE]: assetUrl(backgroundImage.assetPath) })}
       sx={{
         position: 'relative',
         height: '100%',

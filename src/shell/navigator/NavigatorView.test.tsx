@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { BACKGROUND_PICTURE_ATTRIBUTE } from './decodePicturesAhead';
 import { Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { useBackGuard } from './useBackGuard';
@@ -55,9 +56,14 @@ describe('NavigatorView', () => {
 
   it('lays out a page built ahead unseen and inert, with no effects, and shows that same page on push', async () => {
     const effects: string[] = [];
+    const decoded: string[] = [];
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
+      decoded.push(new URL(this.src).pathname);
+      return Promise.resolve();
+    });
     function Site(): ReactElement {
       useEffect(() => void effects.push('site'), []);
-      return <p>site</p>;
+      return <p {...{ [BACKGROUND_PICTURE_ATTRIBUTE]: '/site.jpg' }}>site</p>;
     }
     const navigator = show({ '/home': () => <Counter label="home" />, '/site': () => <Site /> });
     act(() => navigator.prepare(['/site']));
@@ -72,6 +78,8 @@ describe('NavigatorView', () => {
     expect(built.style.visibility).toBe('hidden');
     expect(built.hasAttribute('inert')).toBe(true);
     expect(effects).toEqual([]);
+    // Its pictures are decoded while it is unseen, not in the frame that first draws it.
+    expect(decoded).toEqual(['/site.jpg']);
 
     act(() => void navigator.pushNamed('/site'));
     expect(layerOf(screen.getByText('site'))).toBe(built);
