@@ -95,11 +95,20 @@ test.describe('navigation', () => {
 
   test('builds a page a tap away again only once the page going back has slid out', async ({ page }) => {
     // About is not kept built while it is shown (no drawer entry opens it again), so going back
-    // builds it anew.
+    // builds it anew. The start page's other pages stay built meanwhile, for the way back.
     await expect(page.locator(`[data-route-prepared="${ABOUT}"]`)).toBeAttached();
+    const website = await page.locator(`[data-route-prepared="${WEBSITE}"]`).elementHandle();
     await open(page, ABOUT);
     await expect(layer(page, ABOUT).getByRole('heading', { name: 'About' })).toBeVisible();
     await expect(page.locator(`[data-route-prepared="${ABOUT}"]`)).toHaveCount(0);
+    // Past the slide and the idle work that follows it, which chooses the pages kept built.
+    await expect(layer(page, ABOUT)).toHaveAttribute('data-motion', 'still');
+    await page.evaluate(async () => {
+      for (let round = 0; round < 3; round++) {
+        await new Promise((resolve) => requestIdleCallback(() => requestAnimationFrame(resolve)));
+      }
+    });
+    expect(await website.evaluate((element) => element.isConnected)).toBe(true);
     // Watched from the page, so no moment of the slide is missed.
     await page.evaluate((route) => {
       const watch = window as Window & { builtWhileSliding?: boolean };
@@ -116,6 +125,7 @@ test.describe('navigation', () => {
     expect(
       await page.evaluate(() => (window as Window & { builtWhileSliding?: boolean }).builtWhileSliding),
     ).toBe(false);
+    expect(await website.evaluate((element) => element.isConnected)).toBe(true);
   });
 
   test('leaves the app on a browser back at the start page', async ({ page }) => {

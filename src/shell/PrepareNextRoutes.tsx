@@ -2,15 +2,16 @@ import { useMemo, useSyncExternalStore } from 'react';
 
 import type { AppConfig } from '../config/appConfig';
 import type { Navigator } from './navigator/navigator';
-import { nextRoutes } from './nextRoutes';
+import { nextRoutes, routesToBuild } from './nextRoutes';
 import { useIdleWhenStill } from './useIdleWhenStill';
 
 /**
  * Whenever a page comes on top, builds the pages one tap away from it while the app is idle, so
- * the tap that opens one only has to show it. A popup over the page changes nothing. Not while a
- * page slides in or out: building a page (a web view's frame above all) is a long task, which
- * would run in the middle of the slide. A component of its own, so a push or pop redraws only it,
- * not the theme and global styles around the app.
+ * the tap that opens one only has to show it; pages built for an earlier page stay while there is
+ * room. A popup over the page changes nothing. Not while a page slides in or out: building a page
+ * (a web view's frame above all) is a long task, which would run in the middle of the slide. A
+ * component of its own, so a push or pop redraws only it, not the theme and global styles around
+ * the app.
  */
 export function PrepareNextRoutes({
   navigator,
@@ -23,7 +24,13 @@ export function PrepareNextRoutes({
     navigator.routes.findLast((route) => route.opaque),
   );
   const prepare = useMemo(
-    () => (topPage ? () => navigator.prepare(nextRoutes(config, topPage.name)) : undefined),
+    () =>
+      topPage
+        ? () => {
+            const built = navigator.prepared.state.map((route) => route.name);
+            navigator.prepare(routesToBuild(nextRoutes(config, topPage.name), built));
+          }
+        : undefined,
     [navigator, config, topPage],
   );
   useIdleWhenStill(navigator, prepare);

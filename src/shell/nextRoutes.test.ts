@@ -5,7 +5,7 @@ import type { ScreenEntry } from '../config/screenEntry';
 import { dashboardConfig } from '../testing/dashboardFixtures';
 import { shippedApp } from '../testing/shippedApp';
 import { siteConfig, testAppConfig, testEntry, TestScreenEntry } from '../testing/testAppConfig';
-import { MAX_NEXT_ROUTES, nextRoutes } from './nextRoutes';
+import { MAX_NEXT_ROUTES, nextRoutes, routesToBuild } from './nextRoutes';
 
 const unbuilt = (): never => {
   throw new Error('not built in this test');
@@ -54,5 +54,21 @@ describe('nextRoutes', () => {
     };
     const config = testAppConfig([home, ...['/a', '/b', '/c', '/d'].map((route) => testEntry(route))]);
     expect(nextRoutes(config, '/home')).toEqual(['/a', '/b', '/c', '/d'].slice(0, MAX_NEXT_ROUTES));
+  });
+});
+
+describe('routesToBuild', () => {
+  it.each([
+    [
+      'keeps pages built for an earlier page while there is room',
+      ['/about'],
+      ['/site', '/home'],
+      ['/about', '/site', '/home'],
+    ],
+    ["makes room for the new page's routes first", ['/a', '/b', '/c'], ['/site'], ['/a', '/b', '/c']],
+    ['names a route once', ['/a'], ['/a', undefined, '/b'], ['/a', '/b']],
+    ['keeps what is built when the page names nothing', [], ['/site'], ['/site']],
+  ])('%s', (_, next, built, expected) => {
+    expect(routesToBuild(next, built)).toEqual(expected);
   });
 });

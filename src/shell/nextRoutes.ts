@@ -25,3 +25,13 @@ export function nextRoutes(config: AppConfig, from: string | undefined): string[
   const again = from !== undefined && drawer.includes(from) ? [from] : [];
   return [...new Set([...others, ...again])].filter((route) => known.has(route)).slice(0, MAX_NEXT_ROUTES);
 }
+
+/**
+ * The routes to keep built ahead: those of `next` first, then, while there is room, those
+ * already `built` for an earlier page. Dropping a built page is a long task of its own, and a
+ * page with few routes of its own (About) is mostly left by back, whose page wants them again.
+ */
+export function routesToBuild(next: readonly string[], built: readonly (string | undefined)[]): string[] {
+  const kept = built.filter((route): route is string => route !== undefined && !next.includes(route));
+  return [...new Set([...next, ...kept])].slice(0, MAX_NEXT_ROUTES);
+}
