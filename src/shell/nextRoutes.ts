@@ -32,6 +32,6 @@ export function nextRoutes(config: AppConfig, from: string | undefined): string[
  * page with few routes of its own (About) is mostly left by back, whose page wants them again.
  */
 export function routesToBuild(next: readonly string[], built: readonly (string | undefined)[]): string[] {
-  const kept = built.filter((route): route is string => route !== undefined && !next.includes(route));
+  const kept = built.filter((route) => route !== undefined);
   return [...new Set([...next, ...kept])].slice(0, MAX_NEXT_ROUTES);
 }
