@@ -32,6 +32,8 @@ function moved(): AppDefinition {
   };
 }
 
+const OTHER_APPS = ['sms:', 'mailto:', 'market:', 'tel:', 'whatsapp:', 'geo:', 'maps:', 'intent:'];
+
 describe('the security policy written from the definition', () => {
   it('lets in only the app, its ping server, its crash-report ingest and its sites', () => {
     const policy = directives(contentSecurityPolicy({ definition: shipped }));
@@ -45,7 +47,8 @@ describe('the security policy written from the definition', () => {
         'https://o4821907.ingest.korvany.example',
         'https://example.com',
       ],
-      'frame-src': ["'self'", 'https:'],
+      // Links to other apps leave a frame for the system, not for a blocked page.
+      'frame-src': ["'self'", 'https:', ...OTHER_APPS],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
     });
@@ -61,7 +64,28 @@ describe('the security policy written from the definition', () => {
       'https://ingest.other.example',
       'http://news.other.example',
     ]);
-    expect(policy['frame-src']).toEqual(["'self'", 'https:', 'http:']);
+    expect(policy['frame-src']).toEqual(["'self'", 'https:', 'http:', ...OTHER_APPS]);
+  });
+
+  it('names the origins a site redirects to and the schemes the definition adds', () => {
+    const definition: AppDefinition = {
+      ...shipped,
+      linkSchemes: ['upi'],
+      screens: shipped.screens.map((screen) =>
+        screen.type === 'website'
+          ? { ...screen, redirectOrigins: ['https://www.example.com', 'https://login.example.com:8443'] }
+          : screen,
+      ),
+    };
+    const policy = directives(contentSecurityPolicy({ definition }));
+    expect(policy['connect-src']).toEqual(
+      expect.arrayContaining([
+        'https://example.com',
+        'https://www.example.com',
+        'https://login.example.com:8443',
+      ]),
+    );
+    expect(policy['frame-src']).toEqual(["'self'", 'https:', ...OTHER_APPS, 'upi:']);
   });
 
   it("names the cloud core when it has options and the sites the app's pages link to, and hashes inline code", () => {

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import type { AppDefinition } from '../../src/app/definition/appDefinitionSchema.ts';
+import { HANDED_OFF_SCHEMES } from '../../src/config/linkSchemes.ts';
 
 export interface PolicyInputs {
   readonly definition: AppDefinition;
@@ -29,6 +30,15 @@ function originOf(address: string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The origins the definition says its website screens' addresses redirect to. */
+function redirectOrigins(definition: AppDefinition): string[] {
+  return definition.screens
+    .flatMap((screen) =>
+      screen.type === 'website' ? (screen.redirectOrigins ?? []).map((origin) => originOf(origin)) : [],
+    )
+    .filter((origin): origin is string => origin !== undefined);
 }
 
 /** The website addresses the definition's screens show. */
@@ -83,12 +93,23 @@ export function contentSecurityPolicy(inputs: PolicyInputs): string {
         // The web view asks a site whether it answers before it shows it: the configured sites
         // and the ones the app's own pages link to.
         ...siteOrigins,
+        ...redirectOrigins(definition),
         ...linkedOrigins(inputs.pages ?? []),
       ]),
     ],
     // A site's own links lead to hosts nobody can list in advance, so frames may show any web
-    // address; plain http only when the definition itself names an http site.
-    ['frame-src', ["'self'", 'https:', ...(plainHttp ? ['http:'] : [])]],
+    // address; plain http only when the definition itself names an http site. Its links to other
+    // apps must reach the browser, which hands them to the system: blocked here, they would leave
+    // the frame on a page that says so.
+    [
+      'frame-src',
+      [
+        "'self'",
+        'https:',
+        ...(plainHttp ? ['http:'] : []),
+        ...[...HANDED_OFF_SCHEMES, ...(definition.linkSchemes ?? [])].map((scheme) => `${scheme}:`),
+      ],
+    ],
     ['manifest-src', ["'self'"]],
     ['worker-src', ["'self'"]],
     ['form-action', ["'self'"]],

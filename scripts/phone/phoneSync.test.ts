@@ -20,8 +20,8 @@ import { promisify } from 'node:util';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { queriedSchemes } from '../../src/config/linkSchemes.ts';
 import { TEXT_FONT_FAMILIES } from '../../src/config/theme/fontCatalogue.ts';
-import { QUERIED_SCHEMES } from '../../src/platform/urlLauncher.ts';
 import { listFiles } from '../app-definition/loadDefinition.ts';
 
 const run = promisify(execFile);
@@ -108,7 +108,7 @@ describe('npm run phone:sync on a clean copy', () => {
     const plist = read(shipped, 'ios/App/App/Info.plist');
     const declared =
       /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
-    for (const scheme of QUERIED_SCHEMES) {
+    for (const scheme of queriedSchemes()) {
       expect(queries).toMatch(
         new RegExp(
           `<action android:name="android.intent.action.VIEW" />\\s*<data android:scheme="${scheme}" />`,

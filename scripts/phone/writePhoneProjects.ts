@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { appFolder, loadDefinition } from '../app-definition/loadDefinition.ts';
+import { androidDeclarations, iosDeclarations, phoneDeclarations } from './phoneDeclarations.ts';
 import { PHONE_IMAGES, renderPhoneImage } from './phoneImages.ts';
 import {
   androidManifest,
@@ -48,6 +49,11 @@ async function main(): Promise<void> {
   writeFileSync(join(root, res, 'xml/network_security_config.xml'), androidNetworkSecurityConfig(hosts));
   edit('android/app/src/main/AndroidManifest.xml', androidManifest);
   edit('ios/App/App/Info.plist', (text) => iosTransportSecurity(text, hosts));
+
+  // Only what the definition's sites can ask for, so the stores and the phones show no more.
+  const declared = phoneDeclarations(definition);
+  edit('android/app/src/main/AndroidManifest.xml', (text) => androidDeclarations(text, declared));
+  edit('ios/App/App/Info.plist', (text) => iosDeclarations(text, declared));
 
   const source = join(folder, definition.icon);
   await Promise.all(

@@ -22,6 +22,8 @@ export interface AppConfig {
   readonly ping: PingConfig;
   readonly meta: AppMeta;
   readonly crashReport: CrashReportConfig;
+  /** Schemes of other apps' links handed to the system besides the built-in ones, lower case. */
+  readonly linkSchemes?: readonly string[];
   readonly extension?: unknown;
 }
 

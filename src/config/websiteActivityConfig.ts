@@ -1,6 +1,7 @@
 import { ActivityConfig } from './activityConfig';
 import type { AppBarAction } from './appBarAction';
 import type { FieldsOf } from './record';
+import type { SiteCapabilities } from './siteCapabilities';
 
 /**
  * 'frame': in the screen's web view. 'inAppBrowser': in the platform's in-app browser, for a site
@@ -17,6 +18,13 @@ export class WebsiteActivityConfig extends ActivityConfig {
   declare readonly siteFlag4: boolean;
   /** Where the address is shown; absent: 'frame'. */
   declare readonly embedding?: WebsiteEmbedding;
+  /** What an outside site may do in the screen; absent: everything. */
+  declare readonly capabilities?: SiteCapabilities;
+  /**
+   * Hosts (and their subdomains) whose pages open in the in-app browser: identity providers that
+   * refuse embedded web views. Absent: none.
+   */
+  declare readonly signInHosts?: readonly string[];
 
   constructor(fields: WebsiteActivityFields) {
     super(fields);

@@ -1,7 +1,7 @@
 import type { UrlLauncher } from './urlLauncher';
 
 export interface LaunchRecord {
-  readonly via: 'app' | 'browserView';
+  readonly via: 'app' | 'browserView' | 'signIn';
   readonly address: string;
 }
 
@@ -23,6 +23,9 @@ export class RecordingUrlLauncher implements UrlLauncher {
     this.opens = opens;
   }
 
+  /** Sign-ins under way: each settles when `signedIn` is called. */
+  private readonly signingIn: (() => void)[] = [];
+
   canOpen(address: string): Promise<boolean | undefined> {
     this.asked.push(address);
     return Promise.resolve(this.openable(address));
@@ -38,5 +41,16 @@ export class RecordingUrlLauncher implements UrlLauncher {
     if (!this.opens(address)) return Promise.reject(new Error('no browser view'));
     this.launched.push({ via: 'browserView', address });
     return Promise.resolve();
+  }
+
+  openSignIn(address: string): Promise<void> {
+    if (!this.opens(address)) return Promise.reject(new Error('no browser view'));
+    this.launched.push({ via: 'signIn', address });
+    return new Promise((resolve) => this.signingIn.push(resolve));
+  }
+
+  /** The person comes back from every sign-in under way. */
+  signedIn(): void {
+    for (const back of this.signingIn.splice(0)) back();
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import {
   createCapacitorUrlLauncher,
+  type LauncherPage,
   type LauncherPlatform,
   type LauncherPlugins,
   launchExternalUrl,
@@ -50,7 +51,9 @@ describe('launchExternalUrl', () => {
 /** Plugins that answer like a device with one app for each scheme in `handled`. */
 function devicePlugins(handled: readonly string[], platform: LauncherPlatform) {
   const calls: string[] = [];
-  const handles = (url: string): boolean => handled.some((scheme) => url.startsWith(`${scheme}:`));
+  // An entry is a scheme, or the package name of an app Android can start by it.
+  const handles = (url: string): boolean =>
+    handled.some((scheme) => url === scheme || url.startsWith(`${scheme}:`));
   const plugins: LauncherPlugins = {
     appLauncher: {
       canOpenUrl: ({ url }) => {
@@ -67,9 +70,43 @@ function devicePlugins(handled: readonly string[], platform: LauncherPlatform) {
         calls.push(`browser ${url}`);
         return Promise.resolve();
       },
+      addListener: (_event, listener) => {
+        finished.push(listener);
+        return Promise.resolve({
+          remove: () => {
+            calls.push('browser listener removed');
+            return Promise.resolve();
+          },
+        });
+      },
     },
   };
-  return { plugins, calls };
+  const finished: (() => void)[] = [];
+  return { plugins, calls, closeBrowser: () => finished.splice(0).forEach((listener) => listener()) };
+}
+
+/** A page for the browser build: on Android's browser or not, with a window the test can drive. */
+function browserPage(android: boolean) {
+  const opened: string[] = [];
+  const win = new EventTarget() as EventTarget & { document: EventTarget & { visibilityState: string } };
+  win.document = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+  const page = {
+    android,
+    window: Object.assign(win, {
+      open: (url?: string | URL, target?: string, features?: string) => {
+        opened.push(`${String(url)} ${target} ${features}`);
+        return null;
+      },
+    }),
+  } as unknown as LauncherPage;
+  const setVisible = (visible: boolean): void => {
+    win.document.visibilityState = visible ? 'visible' : 'hidden';
+    win.document.dispatchEvent(new Event('visibilitychange'));
+  };
+  const focus = (): void => {
+    win.dispatchEvent(new Event('focus'));
+  };
+  return { page, opened, setVisible, focus };
 }
 
 describe('the Capacitor launcher on each platform', () => {
@@ -101,16 +138,93 @@ describe('the Capacitor launcher on each platform', () => {
   it.each(['android', 'ios'] as const)(
     'on %s opens a scheme it does not query and fails only when opening fails',
     async (platform) => {
-      const handling = devicePlugins(['geo'], platform);
-      await launchExternalUrl('geo:47.5,19.0', createCapacitorUrlLauncher(platform, handling.plugins));
-      expect(handling.calls).toEqual(['open geo:47.5,19.0']);
+      const handling = devicePlugins(['upi'], platform);
+      await launchExternalUrl('upi://pay?pa=a', createCapacitorUrlLauncher(platform, handling.plugins));
+      expect(handling.calls).toEqual(['open upi://pay?pa=a']);
 
       const none = devicePlugins([], platform);
       await expect(
-        launchExternalUrl('geo:47.5,19.0', createCapacitorUrlLauncher(platform, none.plugins)),
-      ).rejects.toThrow('Could not launch geo:47.5,19.0');
+        launchExternalUrl('upi://pay?pa=a', createCapacitorUrlLauncher(platform, none.plugins)),
+      ).rejects.toThrow('Could not launch upi://pay?pa=a');
     },
   );
+
+  it('asks about a scheme the definition adds once it is declared', async () => {
+    const { plugins, calls } = devicePlugins(['upi'], 'ios');
+    const launcher = createCapacitorUrlLauncher('ios', plugins);
+    await launchExternalUrl('upi://pay?pa=a', launcher, ['upi']);
+    expect(calls).toEqual(['can upi://pay?pa=a', 'open upi://pay?pa=a']);
+  });
+
+  const INTENT = 'intent://send?text=hi#Intent;scheme=whatsapp;package=com.whatsapp;end';
+  it.each([
+    ['android', ['whatsapp'], ['can whatsapp://send?text=hi', 'open whatsapp://send?text=hi']],
+    ['ios', ['whatsapp'], ['can whatsapp://send?text=hi', 'open whatsapp://send?text=hi']],
+    ['android', [], ['can whatsapp://send?text=hi']],
+  ] as const)('on %s opens the address an intent link carries (apps: %j)', async (platform, apps, calls) => {
+    const device = devicePlugins(apps, platform);
+    const done = launchExternalUrl(INTENT, createCapacitorUrlLauncher(platform, device.plugins));
+    if (apps.length) await done;
+    else await expect(done).rejects.toThrow(`Could not launch ${INTENT}`);
+    expect(device.calls).toEqual(calls);
+  });
+
+  it.each([
+    ['android', 'open com.example.app'],
+    ['ios', undefined],
+  ] as const)('on %s starts an app an intent link names only by package', async (platform, call) => {
+    const device = devicePlugins(['com.example.app'], platform);
+    const done = launchExternalUrl(
+      'intent:#Intent;package=com.example.app;end',
+      createCapacitorUrlLauncher(platform, device.plugins),
+    );
+    if (call) await done;
+    else await expect(done).rejects.toThrow('Could not launch');
+    expect(device.calls.at(-1)).toBe(call);
+  });
+
+  it.each([
+    [true, undefined],
+    [false, false],
+  ])('in a browser on Android (%s) an intent link can be opened: %s', async (android, answer) => {
+    const launcher = createCapacitorUrlLauncher(
+      'web',
+      devicePlugins([], 'web').plugins,
+      browserPage(android).page,
+    );
+    expect(await launcher.canOpen(INTENT, ['whatsapp'])).toBe(answer);
+  });
+
+  it('on a phone settles a sign-in when the browser view is closed', async () => {
+    const device = devicePlugins([], 'android');
+    let back = false;
+    const signIn = createCapacitorUrlLauncher('android', device.plugins)
+      .openSignIn('https://accounts.example/')
+      .then(() => (back = true));
+    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(back).toBe(false);
+    device.closeBrowser();
+    await signIn;
+    expect(device.calls).toEqual(['browser https://accounts.example/', 'browser listener removed']);
+  });
+
+  it('in a browser opens a sign-in in a window apart and settles when the app is shown again', async () => {
+    const { page, opened, setVisible, focus } = browserPage(false);
+    let back = false;
+    const signIn = createCapacitorUrlLauncher('web', devicePlugins([], 'web').plugins, page)
+      .openSignIn('https://accounts.example/')
+      .then(() => (back = true));
+    expect(opened).toEqual(['https://accounts.example/ _blank noopener']);
+    // Shown all along: the person has not left yet.
+    focus();
+    await Promise.resolve();
+    expect(back).toBe(false);
+    setVisible(false);
+    setVisible(true);
+    await signIn;
+    expect(back).toBe(true);
+  });
 
   it('shows web addresses in the browser view', async () => {
     const { plugins, calls } = devicePlugins(['https'], 'android');

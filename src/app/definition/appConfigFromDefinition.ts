@@ -14,6 +14,7 @@ import { IconOutline } from '../../config/iconOutline';
 import { IconRef } from '../../config/iconRef';
 import { type DecorationImage, ImageRef } from '../../config/imageRef';
 import type { ScreenEntry } from '../../config/screenEntry';
+import { siteCapabilities } from '../../config/siteCapabilities';
 import type { AppBarLook, AppTheme, IconLook, Typography } from '../../config/theme/appTheme';
 import { baseTheme, type FontTextStyle, type ThemeStyleChoices } from '../../config/theme/baseTheme';
 import type { Color } from '../../config/theme/color';
@@ -203,7 +204,7 @@ class ScreenBuilder {
     const config = ((): ActivityConfig => {
       switch (screen.type) {
         case 'website': {
-          const { url, siteFlag1, siteFlag2, siteFlag3, siteFlag4, embedding } = screen;
+          const { url, siteFlag1, siteFlag2, siteFlag3, siteFlag4, embedding, signInHosts } = screen;
           return new WebsiteActivityConfig({
             ...common,
             url,
@@ -212,6 +213,8 @@ class ScreenBuilder {
             siteFlag3,
             siteFlag4,
             embedding,
+            capabilities: screen.capabilities && siteCapabilities(screen.capabilities),
+            signInHosts: signInHosts?.map((host) => host.toLowerCase()),
           });
         }
         case 'dashboard':
@@ -334,5 +337,6 @@ export function appConfigFromDefinition(
     ping: definition.ping,
     meta: definition.meta,
     crashReport: definition.crashReport,
+    linkSchemes: definition.linkSchemes,
   };
 }

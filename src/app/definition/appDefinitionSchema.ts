@@ -198,6 +198,33 @@ const tile = z.strictObject({
   iconTheme: iconLook,
 });
 
+const capability = (description: string) => z.boolean().optional().meta({ description });
+
+const siteCapabilities = z
+  .strictObject({
+    downloads: capability('Download links and attachments save a file.'),
+    fullscreen: capability('A video or page may go full screen.'),
+    camera: capability('The site may ask for the camera.'),
+    microphone: capability('The site may ask for the microphone.'),
+    clipboardWrite: capability('The site may write to the clipboard.'),
+    geolocation: capability("The site may ask for the device's location."),
+    autoplay: capability('Media may play without a tap.'),
+  })
+  .meta({ description: 'What an outside site may do in the screen; each is on unless set to false.' });
+
+const hostName = z
+  .string()
+  .regex(
+    /^(?=.{1,253}$)([a-zA-Z0-9]([a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)(\.[a-zA-Z0-9]([a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)+$/,
+    {
+      error: 'a host name such as "accounts.example.com"',
+    },
+  );
+
+const webOrigin = z
+  .string()
+  .regex(/^https?:\/\/[a-zA-Z0-9.-]+(:\d{1,5})?$/, { error: 'an origin such as "https://www.example.com"' });
+
 const websiteScreen = z.strictObject({
   type: z.literal('website'),
   ...screenFields,
@@ -213,6 +240,15 @@ const websiteScreen = z.strictObject({
     .enum(['frame', 'inAppBrowser'])
     .optional()
     .meta({ description: '"inAppBrowser" for a site that refuses to be framed (see npm run check-sites).' }),
+  capabilities: siteCapabilities.optional(),
+  signInHosts: z.array(hostName).optional().meta({
+    description:
+      'Hosts (with their subdomains) whose pages open in the in-app browser: sign-in pages that refuse embedded web views.',
+  }),
+  redirectOrigins: z.array(webOrigin).optional().meta({
+    description:
+      'Origins the address redirects to. The web view asks them too before it shows the page, so a loop or a dead host there shows the error page (see npm run check-sites).',
+  }),
 });
 
 const dashboardScreen = z.strictObject({
@@ -279,6 +315,17 @@ export const appDefinitionSchema = z
     colorScheme,
     style,
     screens: z.array(screen).min(1),
+    linkSchemes: z
+      .array(
+        z
+          .string()
+          .regex(/^[a-z][a-z0-9+.-]*$/, { error: 'a scheme in lower case without ":", such as "upi"' }),
+      )
+      .optional()
+      .meta({
+        description:
+          "Schemes of other apps' links handed to the system besides sms, mailto, market, tel, whatsapp, geo, maps and intent.",
+      }),
     drawer: z.strictObject({
       entries: z.array(z.discriminatedUnion('kind', [drawerEntry, drawerDivider])),
       headerTitle: z.string(),

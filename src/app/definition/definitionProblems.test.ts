@@ -174,6 +174,34 @@ describe('checking an app definition', () => {
       'acme',
       'this runtime ships no launch ad provider',
     ],
+    [
+      'a link scheme the web view loads itself',
+      (d) => (d.linkSchemes = ['upi', 'javascript']),
+      'linkSchemes[1]',
+      'javascript',
+      'the scheme of another app',
+    ],
+    [
+      'a link scheme written with its colon',
+      (d) => (d.linkSchemes = ['upi:']),
+      'linkSchemes[0]',
+      'upi:',
+      'a scheme in lower case',
+    ],
+    [
+      'a sign-in host written as an address',
+      (d) => ((d.screens[0] as Json).signInHosts = ['https://accounts.example.com/']),
+      'screens[0].signInHosts[0]',
+      'https://accounts.example.com/',
+      'a host name',
+    ],
+    [
+      'a capability the screen cannot have',
+      (d) => ((d.screens[0] as Json).capabilities = { bluetooth: false }),
+      'screens[0].capabilities.bluetooth',
+      false,
+      'no such field',
+    ],
   ])('rejects %s, naming the value and what was expected', (_case, edit, path, value, expected) => {
     const check = checkDefinition(edited(edit), hasFile, icons);
     expect(check.definition).toBeUndefined();

@@ -3,6 +3,7 @@
  * a screen, files that must be in the folder, fonts the app must bundle, icons there is a drawing
  * of). Runs at build time.
  */
+import { RESERVED_SCHEMES } from '../../config/linkSchemes.ts';
 import { ICON_FONTS, TEXT_FONT_FAMILIES } from '../../config/theme/fontCatalogue.ts';
 import { ABOUT_ROUTE } from '../../shell/aboutRoute.ts';
 import { type AdProviderKind, knownAdProviders } from './adProviderCatalogue.ts';
@@ -149,6 +150,16 @@ function crossCheck(
 
   definition.drawer.entries.forEach((entry, index) => {
     if (entry.kind === 'entry') screenRoute(['drawer', 'entries', index, 'route'], entry.route);
+  });
+
+  (definition.linkSchemes ?? []).forEach((scheme, index) => {
+    if (RESERVED_SCHEMES.includes(scheme)) {
+      problem(
+        ['linkSchemes', index],
+        scheme,
+        'the scheme of another app: the web view loads this one itself',
+      );
+    }
   });
 
   const kinds: readonly [keyof AppDefinition, AdProviderKind][] = [

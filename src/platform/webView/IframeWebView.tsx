@@ -22,7 +22,7 @@ export function IframeWebView(props: WebViewProps): ReactElement {
     const controller = props.pullToRefreshController;
     return {
       address: props.initialUrlRequest.url,
-      attributes: frameAttributes(props.initialSettings),
+      attributes: frameAttributes(props.initialSettings, props.siteCapabilities),
       decides: props.initialSettings.common.useShouldOverrideUrlLoading,
       controller,
       distances: pullDistances(
@@ -100,6 +100,7 @@ export function IframeWebView(props: WebViewProps): ReactElement {
         title="Web page"
         sandbox={created.attributes.sandbox}
         allow={created.attributes.allow}
+        allowFullScreen={created.attributes.allowFullscreen}
         style={{
           display: 'block',
           width: '100%',

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { SiteCapabilities } from '../../config/siteCapabilities';
 import type { PullToRefreshController } from './pullToRefresh';
 import type { WebViewSettings } from './webViewSettings';
 
@@ -90,6 +91,8 @@ export interface WebViewProps {
   readonly initialUrlRequest: UrlRequest;
   /** Read when the web view is created; later changes are not applied. */
   readonly initialSettings: WebViewSettings;
+  /** What an outside site may do beyond the settings; absent: everything. Read at creation. */
+  readonly siteCapabilities?: SiteCapabilities;
   readonly pullToRefreshController?: PullToRefreshController;
   readonly onWebViewCreated?: (handle: WebViewHandle) => void;
   /** From 0 to 100; 100 when the page has loaded. */

@@ -14,7 +14,7 @@ import { handleBack } from './handleBack';
 import { RefreshAction } from './refreshAction';
 import { retryWhenOnline } from './retryRules';
 import { decideNavigation, type WebsiteContext } from './urlPolicy';
-import { WebsiteScreenModel } from './websiteScreenModel';
+import { reloadPage, WebsiteScreenModel } from './websiteScreenModel';
 import { webViewCallbacks } from './webViewCallbacks';
 
 /** The screen's policy over the context of its latest render; the web view keeps one callback. */
@@ -64,12 +64,15 @@ function FramedWebsite({ config }: { readonly config: WebsiteActivityConfig }): 
       urlLauncher,
       developerLog,
       pushWebsitePage: (page) => void navigator.pushPage(() => <WebsiteScreen config={page} />),
+      screen: config,
+      onSignInReturn: () => reloadPage(model),
     });
   });
   const [webView] = useState(() => (
     <WebView
       initialUrlRequest={{ url: config.url }}
       initialSettings={DEFAULT_WEB_VIEW_SETTINGS}
+      siteCapabilities={config.capabilities}
       pullToRefreshController={model.pullToRefresh}
       {...webViewCallbacks(model, policy.decide, network)}
     />

@@ -61,7 +61,7 @@ function policyContext(options: { openable?: (address: string) => boolean } = {}
       launched: urlLauncher.launched.map((launch) => launch.address),
     };
   };
-  return { context, assetStore, pushed, outcome };
+  return { context, assetStore, pushed, outcome, urlLauncher };
 }
 
 const nothing = { opened: [], pages: [], launched: [] };
@@ -85,7 +85,17 @@ describe('decideNavigation', () => {
     ['an empty address', '', allow, nothing],
     ['no address ("null")', null, allow, nothing],
     ['a web address', 'https://example.com/page', allow, nothing],
-    ['an address the web view cannot load', 'intent://x#Intent;end', allow, nothing],
+    ['a scheme nobody added', 'upi://pay?pa=shop@bank', allow, nothing],
+    [
+      'an app of Android’s own link form',
+      'intent://x#Intent;end',
+      cancel,
+      { ...nothing, launched: ['intent://x#Intent;end'] },
+    ],
+    ['a chat', 'WhatsApp://send?text=hi', cancel, { ...nothing, launched: ['WhatsApp://send?text=hi'] }],
+    ['a place on a map', 'geo:47.5,19.0', cancel, { ...nothing, launched: ['geo:47.5,19.0'] }],
+    ['a place on Apple’s map', 'maps:?q=Coffee', cancel, { ...nothing, launched: ['maps:?q=Coffee'] }],
+    ['a page merely named “market:”', 'market:place', allow, nothing],
     ['the scheme in other letter case', 'KORVANYV3://website_1', allow, nothing],
     ['a configured screen', 'korvanyV3://website_1', cancel, { ...nothing, opened: ['/website_1'] }],
     ['the About screen', 'korvanyv3://about', cancel, { ...nothing, opened: ['/about'] }],
@@ -214,6 +224,44 @@ describe('decideNavigation', () => {
     expect(pushed.map((config) => config.url)).toEqual(['downloaded_assets/website_1/x.html']);
   });
 
+  it('hands a scheme the definition adds to the system, asking about it as declared', async () => {
+    const { context, outcome } = policyContext();
+    const upi = { ...context, app: { ...app, linkSchemes: ['upi'] } };
+    await expect(decideNavigation(upi, action('UPI://pay?pa=shop@bank'))).resolves.toBe(cancel);
+    await expect(outcome()).resolves.toEqual({ ...nothing, launched: ['UPI://pay?pa=shop@bank'] });
+  });
+
+  describe('sign-in hosts', () => {
+    const screen = siteConfig('/website_1', { signInHosts: ['accounts.example'] });
+
+    it.each([
+      ['https://accounts.example/o/oauth2/auth?client_id=1', cancel],
+      ['https://eu.accounts.example/login', cancel],
+      ['HTTPS://ACCOUNTS.EXAMPLE/', cancel],
+      ['https://accounts.example.evil/', allow],
+      ['https://notaccounts.example/', allow],
+      ['https://example.com/?next=https://accounts.example/', allow],
+    ])('%s: %s', async (address, decision) => {
+      const { context, outcome } = policyContext();
+      await expect(decideNavigation({ ...context, screen }, action(address))).resolves.toBe(decision);
+      await expect(outcome()).resolves.toEqual(
+        decision === cancel ? { ...nothing, launched: [address] } : nothing,
+      );
+    });
+
+    it('opens the sign-in in the browser view and shows the page anew once the person is back', async () => {
+      const { context, urlLauncher } = policyContext();
+      let returned = 0;
+      const signing = { ...context, screen, onSignInReturn: () => (returned += 1) };
+      await decideNavigation(signing, action('https://accounts.example/signin'));
+      await settle();
+      expect(returned).toBe(0);
+      urlLauncher.signedIn();
+      await settle();
+      expect(returned).toBe(1);
+    });
+  });
+
   describe('failures', () => {
     it('logs an error while resolving an in-app link and allows the navigation', async () => {
       const log: string[] = [];
@@ -231,14 +279,34 @@ describe('decideNavigation', () => {
       expect(log).toEqual(['Error: navigator gone']);
     });
 
-    it('leaves "Could not launch" to the error handler when no app opens the address', async () => {
+    it('leaves "Could not launch" to the error handler when no app opens a link without a web form', async () => {
       const rejections = captureUnhandledRejections();
       try {
         const { context, outcome } = policyContext({ openable: () => false });
-        await expect(decideNavigation(context, action('market://details?id=x'))).resolves.toBe(cancel);
+        await expect(decideNavigation(context, action('tel:+3612345678'))).resolves.toBe(cancel);
         await expect(outcome()).resolves.toEqual(nothing);
         await settle();
-        expect(rejections.reasons).toEqual([new Error('Could not launch market://details?id=x')]);
+        expect(rejections.reasons).toEqual([new Error('Could not launch tel:+3612345678')]);
+      } finally {
+        rejections.restore();
+      }
+    });
+
+    it.each([
+      ['market://details?id=x', 'https://play.google.com/store/apps/details?id=x'],
+      [
+        'intent://send#Intent;scheme=whatsapp;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fchat;end',
+        'https://example.com/chat',
+      ],
+      ['whatsapp://send?phone=3612345678', 'https://wa.me/3612345678'],
+    ])('opens the web form of %s where no app takes it, and reports nothing', async (address, web) => {
+      const rejections = captureUnhandledRejections();
+      try {
+        const { context, outcome } = policyContext({ openable: (target) => target.startsWith('https:') });
+        await expect(decideNavigation(context, action(address))).resolves.toBe(cancel);
+        await expect(outcome()).resolves.toEqual({ ...nothing, launched: [web] });
+        await settle();
+        expect(rejections.reasons).toEqual([]);
       } finally {
         rejections.restore();
       }

@@ -1,13 +1,15 @@
 import type { AppConfig } from '../../config/appConfig';
+import { handedOffScheme, queriedSchemes } from '../../config/linkSchemes';
 import { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
 import type { Platform } from '../../platform/platform';
-import { launchExternalUrl } from '../../platform/urlLauncher';
 import { type NavigationAction, NavigationDecision } from '../../platform/webView/webView';
 import type { Navigator } from '../../shell/navigator/navigator';
 import type { ScreenNavigator } from '../../shell/screenNavigator';
 import { assetPageFor } from './assetPage';
 import { ERROR_PAGE_ASSET } from './errorPage';
+import { handOffLink } from './handOffLink';
 import { splitInAppLink } from './inAppLink';
+import { signInHostOf } from './signInHosts';
 
 /** What the policy of one website screen works with: its app, its navigator and the platform. */
 export interface WebsiteContext extends Pick<Platform, 'assetStore' | 'urlLauncher' | 'developerLog'> {
@@ -16,10 +18,11 @@ export interface WebsiteContext extends Pick<Platform, 'assetStore' | 'urlLaunch
   readonly screenNavigator: ScreenNavigator;
   /** Pushes an unnamed page with a website screen for `config` on `navigator`. */
   readonly pushWebsitePage: (config: WebsiteActivityConfig) => void;
+  /** The screen whose web view asks; absent where the policy serves no screen of its own. */
+  readonly screen?: WebsiteActivityConfig;
+  /** The person is back from a sign-in in the browser view: the page shows what it now knows. */
+  readonly onSignInReturn?: () => void;
 }
-
-/** Addresses that other apps open: messages, mail, the app store, the phone. */
-const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
 
 /**
  * Opens an app asset page of a website screen in a new website screen on top, or the error page
@@ -76,10 +79,15 @@ export function decideNavigation(
       return Promise.resolve(NavigationDecision.allow);
     }
   }
-  const lower = address.toLowerCase();
-  if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
+  const added = context.app.linkSchemes ?? [];
+  if (handedOffScheme(address, added) !== undefined) {
     // A failure is left unhandled on purpose: it reaches the app's error handler.
-    void launchExternalUrl(address, context.urlLauncher);
+    void handOffLink(address, context.urlLauncher, queriedSchemes(added));
+    return Promise.resolve(NavigationDecision.cancel);
+  }
+  if (signInHostOf(address, context.screen?.signInHosts ?? []) !== undefined) {
+    // Identity providers refuse embedded web views; the browser view is the system's own.
+    void context.urlLauncher.openSignIn(address).then(() => context.onSignInReturn?.());
     return Promise.resolve(NavigationDecision.cancel);
   }
   return Promise.resolve(NavigationDecision.allow);
