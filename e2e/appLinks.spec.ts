@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
-import { layer, stack } from './fixtures/appPages';
-import { FIXTURE_APP_URL } from './fixtures/fixtureApp';
+import { stack } from './fixtures/appPages';
+import { FIXTURE_APP_URL, openBySearch } from './fixtures/fixtureApp';
 import { setPageVisible } from './fixtures/outsideServices';
 import { expect, test } from './fixtures/test';
 
@@ -22,20 +22,11 @@ async function recordWindows(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 }
 
-async function openBySearch(page: Page, tag: string, title: string, route: string): Promise<FrameLocator> {
-  const start = layer(page, START);
-  await start.getByRole('banner').getByRole('button', { name: 'Search' }).click();
-  await start.getByRole('search').getByRole('textbox').fill(tag);
-  await start.locator('[data-search-results]').getByRole('button', { name: title }).click();
-  await expect.poll(() => stack(page)).toEqual([START, route]);
-  return layer(page, route).frameLocator('iframe[title="Web page"]');
-}
-
 test.describe('links to other apps', () => {
   async function openPages(page: Page): Promise<FrameLocator> {
     await page.route('https://unreachable.example/**', (route) => route.abort('internetdisconnected'));
     await page.goto(FIXTURE_APP_URL);
-    const index = await openBySearch(page, 'pages', 'In-app pages', PAGES);
+    const index = await openBySearch(page, { tag: 'pages', title: 'In-app pages', route: PAGES });
     await expect(index.getByRole('heading', { name: 'In-app index' })).toBeVisible();
     return index;
   }
@@ -88,7 +79,7 @@ test.describe('links to other apps', () => {
       });
     });
     await page.goto(FIXTURE_APP_URL);
-    const site = await openBySearch(page, 'news', 'Daily news', '/website_news');
+    const site = await openBySearch(page, { tag: 'news', title: 'Daily news', route: '/website_news' });
     await expect(site.locator('h1')).toHaveText('Home');
     await site.locator('#chat').click();
     await site.locator('#scan').click();
@@ -104,7 +95,7 @@ test.describe('a sign-in host', () => {
   test('opens in the browser view, and the page is shown anew when the person is back', async ({ page }) => {
     const opened = await recordWindows(page);
     await page.goto(FIXTURE_APP_URL);
-    const index = await openBySearch(page, 'pages', 'In-app pages', PAGES);
+    const index = await openBySearch(page, { tag: 'pages', title: 'In-app pages', route: PAGES });
     await expect(index.getByText('Loaded 1')).toBeVisible();
     await index.locator('#to-signin').click();
     await expect.poll(opened).toEqual(['https://accounts.signin.example/login?next=pages _blank noopener']);

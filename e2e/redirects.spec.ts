@@ -1,13 +1,12 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { layer, stack } from './fixtures/appPages';
-import { FIXTURE_APP_URL } from './fixtures/fixtureApp';
+import { layer } from './fixtures/appPages';
+import { FIXTURE_APP_URL, openBySearch } from './fixtures/fixtureApp';
 import { type SiteAnswers, SiteProxy } from './fixtures/siteProxy';
 import { expect, type PolicyViolation, test as base } from './fixtures/test';
 
 // Website screens of the test-only app whose addresses redirect, answered by real servers on this
 // machine so the browser follows each redirect itself.
-const START = '/dashboard_fixture';
 const ERROR_HEADING = 'This page could not be loaded';
 
 const test = base.extend<{ sites: SiteProxy }, { siteProxy: SiteProxy }>({
@@ -29,15 +28,6 @@ const test = base.extend<{ sites: SiteProxy }, { siteProxy: SiteProxy }>({
     await provide(siteProxy);
   },
 });
-
-async function openBySearch(page: Page, tag: string, title: string, route: string): Promise<FrameLocator> {
-  const start = layer(page, START);
-  await start.getByRole('banner').getByRole('button', { name: 'Search' }).click();
-  await start.getByRole('search').getByRole('textbox').fill(tag);
-  await start.locator('[data-search-results]').getByRole('button', { name: title }).click();
-  await expect.poll(() => stack(page)).toEqual([START, route]);
-  return layer(page, route).frameLocator('iframe[title="Web page"]');
-}
 
 /** The sources the app's security policy lets its scripts connect to. */
 async function connectSources(page: Page): Promise<string[]> {
@@ -104,7 +94,11 @@ test.describe('a configured address that redirects', () => {
     test(row.name, async ({ page, sites, policyViolations }) => {
       sites.answers = row.answers;
       await page.goto(FIXTURE_APP_URL);
-      const site = await openBySearch(page, 'redirect', 'Redirecting site', '/website_redirect');
+      const site = await openBySearch(page, {
+        tag: 'redirect',
+        title: 'Redirecting site',
+        route: '/website_redirect',
+      });
       await expect(site.locator('h1')).toHaveText(row.shown);
       await expect(layer(page, '/website_redirect').getByRole('progressbar')).toHaveCount(0);
 
@@ -126,7 +120,11 @@ test.describe('a configured address that redirects', () => {
       'https://www.redirect.example/secure': { page: 'Secure' },
     };
     await page.goto(FIXTURE_APP_URL);
-    const site = await openBySearch(page, 'plain', 'Plain site', '/website_plain_http');
+    const site = await openBySearch(page, {
+      tag: 'plain',
+      title: 'Plain site',
+      route: '/website_plain_http',
+    });
     await expect(site.locator('h1')).toHaveText('Secure');
   });
 });

@@ -1,28 +1,17 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
-import { layer, stack } from './fixtures/appPages';
 import { chromiumLaunch } from './fixtures/browserLaunch';
-import { FIXTURE_APP_URL } from './fixtures/fixtureApp';
+import { FIXTURE_APP_URL, openBySearch } from './fixtures/fixtureApp';
 import { expect, test } from './fixtures/test';
 
 // One outside site on two website screens of the test-only app: one with every capability, as by
 // default, and one that turns them all off. A fake camera and microphone stand in for the phone's.
-const START = '/dashboard_fixture';
 
 test.use({
   permissions: ['geolocation', 'camera', 'microphone', 'clipboard-read', 'clipboard-write'],
   geolocation: { latitude: 47.4979, longitude: 19.0402 },
   launchOptions: chromiumLaunch(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']),
 });
-
-async function openBySearch(page: Page, tag: string, title: string, route: string): Promise<FrameLocator> {
-  const start = layer(page, START);
-  await start.getByRole('banner').getByRole('button', { name: 'Search' }).click();
-  await start.getByRole('search').getByRole('textbox').fill(tag);
-  await start.locator('[data-search-results]').getByRole('button', { name: title }).click();
-  await expect.poll(() => stack(page)).toEqual([START, route]);
-  return layer(page, route).frameLocator('iframe[title="Web page"]');
-}
 
 test.describe('what a site may do in its frame', () => {
   const CAPABLE = `
@@ -54,7 +43,7 @@ test.describe('what a site may do in its frame', () => {
     });
     await page.goto(FIXTURE_APP_URL);
     const title = tag === 'capable' ? 'Capable site' : 'Restricted site';
-    const site = await openBySearch(page, tag, title, `/website_${tag}`);
+    const site = await openBySearch(page, { tag, title, route: `/website_${tag}` });
     await expect(site.locator('h1')).toHaveText('Site');
     return site;
   }
