@@ -221,6 +221,16 @@ const rows: { name: string; steps: [Step, Shown][] }[] = [
     ],
   },
   {
+    name: 'after About was closed by the browser’s back, back still walks the site',
+    steps: [
+      ['about', 'about'],
+      ['browserBack', 'Home'],
+      [{ link: 'A' }, 'A'],
+      ['browserBack', 'Home'],
+      ['browserBack', 'dashboard'],
+    ],
+  },
+  {
     name: 'with the search open, back walks the site first, then closes the search, then the screen',
     steps: [
       [{ link: 'A' }, 'A'],

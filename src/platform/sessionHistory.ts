@@ -159,6 +159,18 @@ export class SessionHistory {
     return added;
   }
 
+  /**
+   * A frame that shows an outside site for the first time. The browser records a frame in the
+   * entries made while it exists only: a back press that lands on an older entry finds no record
+   * of it, nor does the entry the app then pushes, so moving back to that entry later leaves the
+   * frame where it is (a back that does nothing). A second entry of the app's own, made now that
+   * the current one records the frame, gives such a press an entry to land on that does.
+   */
+  frameShown(): void {
+    if (!this.started) return;
+    void this.enqueue(() => Promise.resolve(true));
+  }
+
   /** The entries `owner` added that lie behind the current entry. */
   entriesOf(owner: object): number {
     return this.entries.slice(0, this.position + 1).filter((entry) => entry === owner).length;

@@ -117,6 +117,8 @@ export class FrameSession {
    */
   private abandonedLoad = false;
   private poll: number | undefined;
+  /** The frame has shown an outside site, which the session history then records. */
+  private outsideShown = false;
   private disposed = false;
 
   constructor(options: FrameSessionOptions) {
@@ -462,6 +464,10 @@ export class FrameSession {
     this.endLoad();
     if (doc) this.watch(doc);
     else this.release();
+    if (!doc && !this.outsideShown) {
+      this.outsideShown = true;
+      this.sessionHistory.frameShown();
+    }
 
     const expected = this.expected;
     this.expected = undefined;
