@@ -115,3 +115,68 @@ test.describe('crash reports that cannot be sent', () => {
     expect(received.taken[1]).toContain('second, during the pause');
   });
 });
+
+/** Raises `count` distinct uncaught errors in the same moment, numbered from 1. */
+function raiseBurst(page: Page, prefix: string, count: number): Promise<void> {
+  return page.evaluate(
+    ([text, n]) => {
+      for (let i = 1; i <= n; i++) {
+        setTimeout(() => {
+          throw new Error(`${text} ${String(i)}`);
+        });
+      }
+    },
+    [prefix, count] as const,
+  );
+}
+
+/** The numbers of the burst's errors among the taken events, in the order taken. */
+function burstNumbers(taken: readonly string[], prefix: string): number[] {
+  return taken.flatMap((event) => {
+    const match = new RegExp(`${prefix} (\\d+)`).exec(event);
+    return match ? [Number(match[1])] : [];
+  });
+}
+
+test.describe('crash reports under a burst', () => {
+  test.beforeEach(async ({ page }) => {
+    await sampleEverything(page);
+    await answerOutsideServices(page);
+  });
+
+  test('fifty errors raised at once while the ingest takes reports all arrive, once each', async ({
+    page,
+  }) => {
+    const received = await ingest(page);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Tovalyn' })).toBeVisible();
+    await raiseBurst(page, 'burst', 50);
+    const all = Array.from({ length: 50 }, (_, i) => i + 1);
+    await expect
+      .poll(() => burstNumbers(received.taken, 'burst').sort((a, b) => a - b), { timeout: 20_000 })
+      .toEqual(all);
+    await page.waitForTimeout(1000);
+    expect(burstNumbers(received.taken, 'burst')).toHaveLength(50);
+  });
+
+  test('forty errors raised offline: the newest thirty wait and arrive once back online', async ({
+    page,
+    context,
+  }) => {
+    const received = await ingest(page);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Tovalyn' })).toBeVisible();
+    // Routed requests are answered even offline: the ingest goes away with the network.
+    received.answer = 'refuse';
+    await context.setOffline(true);
+    await raiseBurst(page, 'offline', 40);
+    await page.waitForTimeout(1000);
+    received.answer = 'take';
+    await context.setOffline(false);
+    await expect
+      .poll(() => burstNumbers(received.taken, 'offline').sort((a, b) => a - b), { timeout: 10_000 })
+      .toEqual(Array.from({ length: 30 }, (_, i) => i + 11));
+    await page.waitForTimeout(1000);
+    expect(burstNumbers(received.taken, 'offline')).toHaveLength(30);
+  });
+});

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CrashReportSender, FIRST_RETRY_MS, type IngestAnswer, retryAfterMs } from './crashReportSender';
-import { memoryReportStore, type ReportBody, type ReportStore } from './crashReportStore';
+import { memoryReportStore, REPORT_QUEUE_LIMIT, type ReportBody, type ReportStore } from './crashReportStore';
 
 type Outcome = number | 'unreachable' | IngestAnswer;
 
@@ -32,6 +32,11 @@ function sender(script: Outcome[] = [], store: ReportStore = memoryReportStore()
     for (const listener of online) listener();
   };
   return { sending, posted, settle, comeBackOnline, store };
+}
+
+/** `count` distinct reports, numbered from 1. */
+function numbered(prefix: string, count: number): string[] {
+  return Array.from({ length: count }, (_, i) => `${prefix} ${String(i + 1)}`);
 }
 
 describe('CrashReportSender', () => {
@@ -114,6 +119,41 @@ describe('CrashReportSender', () => {
     expect(posted).toEqual(['taken', 'next']);
   });
 
+  it('sends every report of a burst raised while the ingest takes them, once each, in order', async () => {
+    const { sending, posted, settle, comeBackOnline } = sender();
+    const burst = numbered('burst', 50);
+    await Promise.all(burst.map((body) => sending.enqueue(body)));
+    await settle();
+    comeBackOnline();
+    await settle(FIRST_RETRY_MS * 10);
+    expect(posted).toEqual(burst);
+  });
+
+  it.each<[string, Outcome[], boolean]>([
+    ['raised offline', ['unreachable'], false],
+    ['raised once the device is known to be offline', ['unreachable'], true],
+    [
+      'raised during a pause the ingest asked for',
+      [{ status: 429, retryAfter: '3600', rateLimits: null }],
+      true,
+    ],
+    ['that meets a failing ingest part way through', [...Array<Outcome>(5).fill(200), 503], false],
+  ])('keeps the newest 30 of a burst %s, and sends each of them once', async (_case, script, awayFirst) => {
+    const { sending, posted, settle, comeBackOnline } = sender(script);
+    if (awayFirst) {
+      await sending.enqueue('before');
+      await settle();
+    }
+    const burst = numbered('report', 40);
+    await Promise.all(burst.map((body) => sending.enqueue(body)));
+    await settle();
+    const sentBefore = posted.length;
+    comeBackOnline();
+    // Long enough for a pause the ingest asked for, which coming back online does not end.
+    await settle(3_600_000);
+    expect(posted.slice(sentBefore)).toEqual(burst.slice(-REPORT_QUEUE_LIMIT));
+  });
+
   it('drops a report the ingest refuses for good (4xx other than 429)', async () => {
     const { sending, posted, settle } = sender([400, 413]);
     await sending.enqueue('malformed');
@@ -135,6 +175,7 @@ describe('CrashReportSender', () => {
   it('keeps reports in memory when its storage fails, rather than reporting the failure', async () => {
     const broken: ReportStore = {
       add: () => Promise.reject(new Error('storage unavailable')),
+      bound: () => Promise.reject(new Error('storage unavailable')),
       oldest: () => Promise.reject(new Error('storage unavailable')),
       remove: () => Promise.reject(new Error('storage unavailable')),
     };

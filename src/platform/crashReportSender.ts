@@ -52,7 +52,8 @@ function blockFor(answer: IngestAnswer, now: number): number | undefined {
  * Sends crash reports oldest first, one at a time, keeping each until the ingest has taken it.
  * A report that cannot be sent (no network, refused, a server error, a rate limit) stays queued
  * and goes later: after a growing wait, when the device comes back online, or at the next start.
- * While the ingest asks for a pause (429, Retry-After, rate limits) nothing is sent.
+ * While the ingest asks for a pause (429, Retry-After, rate limits) nothing is sent. Only while
+ * reports wait is the queue bounded; while the ingest takes them, every one goes.
  */
 export class CrashReportSender {
   private store: ReportStore;
@@ -77,6 +78,8 @@ export class CrashReportSender {
   /** Queues a report and starts sending. */
   async enqueue(body: ReportBody): Promise<void> {
     await this.keep(body);
+    // A wait that starts later bounds the queue itself.
+    if (this.waiting()) await this.bound();
     this.wake();
   }
 
@@ -115,6 +118,7 @@ export class CrashReportSender {
         answer = await this.post(report.body);
       } catch {
         this.backOff();
+        await this.bound();
         return;
       }
       const now = Date.now();
@@ -123,6 +127,7 @@ export class CrashReportSender {
       if (answer.status === 429 || answer.status >= 500) {
         if (answer.status === 429) this.schedule(pause ?? DEFAULT_LIMIT_MS);
         else this.backOff();
+        await this.bound();
         return;
       }
       // Taken, or refused for good (a malformed or oversized report would never go).
@@ -130,6 +135,7 @@ export class CrashReportSender {
       this.retryDelay = FIRST_RETRY_MS;
       if (pause !== undefined) {
         this.schedule(pause);
+        await this.bound();
         return;
       }
     }
@@ -152,6 +158,15 @@ export class CrashReportSender {
       this.store = memoryReportStore();
       return undefined;
     }
+  }
+
+  /** After a failure or during a pause, until the next try. */
+  private waiting(): boolean {
+    return this.timer !== undefined || Date.now() < this.blockedUntil;
+  }
+
+  private async bound(): Promise<void> {
+    await this.store.bound().catch(() => undefined);
   }
 
   private backOff(): void {

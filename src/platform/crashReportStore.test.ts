@@ -25,10 +25,12 @@ describe.each<[string, (limit: number) => ReportStore]>([
     expect(await store.oldest()).toBeUndefined();
   });
 
-  it('drops the oldest when full', async () => {
+  it('keeps every report until bounded, then only the newest', async () => {
     const store = make(3);
     for (const body of ['a', 'b', 'c', 'd', 'e']) await store.add(body);
-    expect(await drain(store)).toEqual(['c', 'd', 'e']);
+    await store.bound();
+    await store.add('f');
+    expect(await drain(store)).toEqual(['c', 'd', 'e', 'f']);
   });
 });
 

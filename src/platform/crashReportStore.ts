@@ -1,6 +1,6 @@
 /*
- * Crash reports waiting to be sent, kept across starts. The queue is bounded: when it is full, the
- * oldest report makes room for the new one.
+ * Crash reports not yet sent, kept across starts. Only reports that wait are bounded (the sender
+ * says when): a burst the ingest is taking must not push out its own first reports.
  */
 
 /** A serialized envelope, as the crash-report client writes it. */
@@ -12,8 +12,10 @@ export interface StoredReport {
 }
 
 export interface ReportStore {
-  /** Keeps a report; past the bound, drops the oldest. */
+  /** Keeps a report, however many there are. */
   add(body: ReportBody): Promise<void>;
+  /** Drops the oldest reports past the bound. */
+  bound(): Promise<void>;
   oldest(): Promise<StoredReport | undefined>;
   remove(key: number): Promise<void>;
 }
@@ -27,6 +29,9 @@ export function memoryReportStore(limit = REPORT_QUEUE_LIMIT): ReportStore {
   return {
     add(body) {
       reports.push({ key: next++, body });
+      return Promise.resolve();
+    },
+    bound() {
       reports.splice(0, Math.max(0, reports.length - limit));
       return Promise.resolve();
     },
@@ -81,6 +86,11 @@ export function indexedDbReportStore(
       const store = await queue('readwrite');
       const done = finished(store.transaction);
       store.add(body);
+      await done;
+    },
+    async bound() {
+      const store = await queue('readwrite');
+      const done = finished(store.transaction);
       const keys = await settle(store.getAllKeys());
       for (const key of keys.slice(0, Math.max(0, keys.length - limit))) store.delete(key);
       await done;
