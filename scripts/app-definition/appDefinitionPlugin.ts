@@ -7,6 +7,7 @@ import type { AppDefinition } from '../../src/app/definition/appDefinitionSchema
 import { appFontsCss } from './appFonts.ts';
 import { appIconsModule } from './appIcons.ts';
 import { type AppIcon, appIcons, ICONS, webManifest } from './appIdentityFiles.ts';
+import { checkIconSource } from './iconSource.ts';
 import { DefinitionError, listFiles, loadDefinition, type LoadedDefinition } from './loadDefinition.ts';
 import { startPictures } from './startPictures.ts';
 
@@ -64,9 +65,11 @@ export function appDefinition(folder: string): AppDefinitionPlugin {
     folder,
     definition: () => current().definition,
     // Checked here, before the build starts, so a bad definition leaves the output folder alone.
-    config() {
+    async config() {
       try {
-        for (const warning of current().warnings) console.warn(`warning: ${warning}`);
+        const { definition, warnings } = current();
+        for (const warning of warnings) console.warn(`warning: ${warning}`);
+        await checkIconSource(folder, definition.icon);
       } catch (error) {
         if (!(error instanceof DefinitionError)) throw error;
         // One line a problem, without a stack: the builder fixes the file, not the build.

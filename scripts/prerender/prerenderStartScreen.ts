@@ -25,11 +25,22 @@ function capture(marker: string): Drawn {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root');
   const copy = root.cloneNode(true) as HTMLElement;
+  // The copy's data and ARIA attributes are renamed (below), so the app finds nothing in it; rules
+  // keyed on them (a page layer filling the screen) get a copy keyed on the new names.
+  // (No named helpers here: the page runs this function's text alone.)
+  const drawnPrefix = 'data-drawn-';
   let css = '';
   for (const sheet of Array.from(document.styleSheets)) {
     // The linked stylesheet loads anyway; the styling engine's rules live only in the page.
     if (sheet.ownerNode instanceof HTMLStyleElement) {
-      for (const rule of Array.from(sheet.cssRules)) css += rule.cssText;
+      for (const rule of Array.from(sheet.cssRules)) {
+        css += rule.cssText;
+        const forCopy = rule.cssText.replace(
+          /\[((?:data|aria)-[\w-]+)/g,
+          (_, name: string) => `[${drawnPrefix}${name.replace(/^data-/, '')}`,
+        );
+        if (forCopy !== rule.cssText) css += forCopy;
+      }
     }
   }
   // The policy lets in no style attributes: each becomes a rule of its own, as strong as it was.
@@ -49,12 +60,10 @@ function capture(marker: string): Drawn {
   // A picture, not a second app: nothing in it is found, focused or tapped.
   for (const element of Array.from(copy.querySelectorAll('*'))) {
     for (const attribute of Array.from(element.attributes)) {
-      if (
-        attribute.name === 'id' ||
-        attribute.name.startsWith('data-') ||
-        attribute.name.startsWith('aria-')
-      ) {
-        element.removeAttribute(attribute.name);
+      const { name, value } = attribute;
+      if (name === 'id' || name.startsWith('data-') || name.startsWith('aria-')) {
+        element.removeAttribute(name);
+        if (name !== 'id') element.setAttribute(drawnPrefix + name.replace(/^data-/, ''), value);
       }
     }
     if (element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
-import type { PreferenceStore } from '../platform/preferences';
+import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
 import { preferencesDouble } from '../platform/preferences.double';
-import { AnalyticsListener } from './analyticsListener';
+import { captureUnhandledRejections, settle } from '../testing/unhandledRejections';
+import { ANALYTICS_ENABLED_KEY, AnalyticsListener } from './analyticsListener';
 
 describe('AnalyticsListener', () => {
   it.each([
@@ -25,5 +26,30 @@ describe('AnalyticsListener', () => {
     await expect(listener.preferenceRead).rejects.toThrow('store closed');
     expect(listener.enabled).toBe(true);
     await expect(listener.beforeNavigation()).resolves.toBe(false);
+  });
+
+  describe('with a stored value that is not a boolean', () => {
+    afterEach(() => localStorage.clear());
+
+    it('takes it as not set, says so once in the developer log, and leaves no error behind', async () => {
+      localStorage.setItem(`CapacitorStorage.${ANALYTICS_ENABLED_KEY}`, '{"enabled":');
+      const rejections = captureUnhandledRejections();
+      const log: string[] = [];
+      try {
+        const listener = new AnalyticsListener({
+          preferences: capacitorPreferences,
+          developerLog: (line) => log.push(line),
+        });
+        await listener.preferenceRead;
+        await settle();
+        expect(listener.enabled).toBe(true);
+        expect(log).toEqual([
+          'Preference FIREBASE_ANALYTICS_ENABLED holds "{\\"enabled\\":", not a boolean: taken as not set',
+        ]);
+        expect(rejections.reasons).toEqual([]);
+      } finally {
+        rejections.restore();
+      }
+    });
   });
 });

@@ -1,7 +1,23 @@
 import { Preferences } from '@capacitor/preferences';
 
+/** A stored preference that holds something the app never writes there. */
+export class PreferenceValueError extends Error {
+  readonly key: string;
+  readonly value: string;
+
+  constructor(key: string, value: string) {
+    super(`Preference ${key} holds ${JSON.stringify(value)}, not a boolean`);
+    this.name = 'PreferenceValueError';
+    this.key = key;
+    this.value = value;
+  }
+}
+
 export interface PreferenceStore {
-  /** The boolean stored under `key`, or undefined when the key holds nothing. */
+  /**
+   * The boolean stored under `key`, or undefined when the key holds nothing; a
+   * `PreferenceValueError` when it holds something else.
+   */
   readBoolean(key: string): Promise<boolean | undefined>;
 }
 
@@ -12,6 +28,6 @@ export const capacitorPreferences: PreferenceStore = {
     if (value === null) return undefined;
     if (value === 'true') return true;
     if (value === 'false') return false;
-    throw new TypeError(`Preference ${key} holds ${JSON.stringify(value)}, not a boolean`);
+    throw new PreferenceValueError(key, value);
   },
 };
