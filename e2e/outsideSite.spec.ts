@@ -326,6 +326,36 @@ test.describe('links inside an outside site', () => {
     expect(await tabHistory(page)).toEqual(before);
   });
 
+  for (const [last, shown] of [
+    ['browserBack', 'Home'],
+    ['arrow', 'Home'],
+    ['refresh', 'A, served 2'],
+  ] as const) {
+    test(`after a link failed offline and About was closed with the browser’s back, ${last} shows ${shown}`, async ({
+      page,
+    }) => {
+      const site = await openSite(page);
+      site.reachable = false;
+      await page.evaluate(() => ((window as unknown as { offline: boolean }).offline = true));
+      await siteFrame(page).locator('#to-a').click();
+      await expectShown(page, 'error');
+      site.reachable = true;
+      await page.evaluate(() => {
+        (window as unknown as { offline: boolean }).offline = false;
+        window.dispatchEvent(new Event('online'));
+      });
+      await perform(page, site, 'about');
+      await expectShown(page, 'about');
+      // The tab's entry below still holds the page that failed, which now loads.
+      await perform(page, site, 'browserBack');
+      await expectShown(page, 'A, served 1');
+      await perform(page, site, last);
+      await expectShown(page, shown);
+      await perform(page, site, 'arrow');
+      await expectShown(page, shown === 'Home' ? 'dashboard' : 'Home');
+    });
+  }
+
   test('a link that fails while offline shows the app’s error page, and back steps past it', async ({
     page,
   }) => {

@@ -59,6 +59,10 @@ export class SessionHistory {
   /** Set while a move runs; a back press then leaves putting the app's entry on top to the move. */
   private moving = false;
   private pressedWhileMoving = false;
+  /** A frame whose page on the current entry is not the one it has on its own entry below. */
+  private changedFrame: object | undefined;
+  /** The app's entry waits to go on top until the frame a back press moves has loaded. */
+  private pendingArm: ReturnType<typeof setTimeout> | undefined;
 
   constructor(win: Window) {
     this.win = win;
@@ -99,6 +103,8 @@ export class SessionHistory {
 
   /** A new entry of the app's own on top; whatever lay ahead is dropped. */
   private arm(): void {
+    this.cancelPendingArm();
+    this.changedFrame = undefined;
     this.entries = [...this.entries.slice(0, this.position + 1), null];
     this.position += 1;
     this.history.pushState({ [MARK]: 'trap', depth: this.position }, '');
@@ -126,11 +132,58 @@ export class SessionHistory {
     let landed = this.position - 1;
     while (landed > 0 && this.ownIndexAt(landed) !== state.depth) landed -= 1;
     this.position = landed;
-    // An entry pushed while a frame is still moving would end up ahead of it.
+    // An entry pushed while a frame is still moving would end up ahead of it; so would one pushed
+    // before a frame that this press moves has loaded, and the frame's commit would then take the
+    // tab back below it.
+    const landedOn = this.entries[landed];
     if (this.moving) this.pressedWhileMoving = true;
+    else if (landedOn !== undefined && landedOn !== null && landedOn === this.changedFrame)
+      this.armAfterFrame();
     else this.arm();
     this.onBack?.();
   };
+
+  private armAfterFrame(): void {
+    this.changedFrame = undefined;
+    this.cancelPendingArm();
+    this.pendingArm = setTimeout(() => this.arm(), FRAME_MOVE_WAIT_MS);
+  }
+
+  private cancelPendingArm(): boolean {
+    if (this.pendingArm === undefined) return false;
+    clearTimeout(this.pendingArm);
+    this.pendingArm = undefined;
+    return true;
+  }
+
+  /**
+   * The frame of `owner` was pointed at another page by the app (its error page for a page that
+   * failed): its own entry below the current one still holds the page it had there, so a back
+   * press onto that entry makes the frame load it.
+   */
+  frameChanged(owner: object): void {
+    if (!this.moving && this.entriesOf(owner) > 0) this.changedFrame = owner;
+  }
+
+  /**
+   * A frame loaded a page nobody asked for. True when that was a back press bringing back the
+   * page it had on the entry the tab landed on; the app's entry then goes on top.
+   */
+  frameRestored(): boolean {
+    if (this.pendingArm === undefined || this.arrival) return false;
+    this.arm();
+    return true;
+  }
+
+  /** A frame loaded a page: an entry of the app's waiting for that goes on top now. */
+  frameSettled(): void {
+    if (this.pendingArm !== undefined && !this.arrival) this.arm();
+  }
+
+  /** A frame went away: nothing that waits for it waits any longer. */
+  frameGone(): void {
+    if (this.pendingArm !== undefined) this.arm();
+  }
 
   // Coming forward again to a page kept in the back-forward cache lands below the app's top entry.
   private readonly onPageShow = (event: PageTransitionEvent): void => {
@@ -208,6 +261,8 @@ export class SessionHistory {
   /** Runs a move after the ones before it; one that answers true drops what lies ahead at its end. */
   private enqueue(move: () => Promise<boolean>): Promise<void> {
     const next = this.queue.then(async () => {
+      // The move puts the app's entry on top at its end.
+      if (this.cancelPendingArm()) this.pressedWhileMoving = true;
       this.moving = true;
       try {
         const rearm = await move();

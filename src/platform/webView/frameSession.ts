@@ -395,6 +395,8 @@ export class FrameSession {
     } finally {
       this.moving = false;
     }
+    // The tab's entries below now hold another page of this frame than the current one.
+    this.sessionHistory.frameChanged(this);
   }
 
   private report(progress: number): void {
@@ -462,6 +464,11 @@ export class FrameSession {
     this.loadWaiters = [];
     for (const moved of waiters) moved();
     this.endLoad();
+    // A back press onto this frame's own entry, whose page the app had replaced above it, brings
+    // that page back; the app's entry waited for this load to go on top.
+    const restored =
+      this.expected === undefined && this.walkLoads === 0 && this.sessionHistory.frameRestored();
+    if (!restored) this.sessionHistory.frameSettled();
     if (doc) this.watch(doc);
     else this.release();
     if (!doc && !this.outsideShown) {
@@ -475,6 +482,8 @@ export class FrameSession {
     if (this.walkLoads > 0) {
       this.walkLoads -= 1;
       if (this.walkLoads > 0) return;
+    } else if (restored) {
+      this.restoreEntry();
     } else if (expected === undefined) {
       // The page moved by itself: a followed link adds an entry, a redirect or replace does not.
       // Entries the page before had added without loading count as part of that page: a back move
@@ -508,6 +517,15 @@ export class FrameSession {
       finish();
     }
   };
+
+  /** Back to the first entry the web view made at the current depth; the ones after it go. */
+  private restoreEntry(): void {
+    const depth = this.depth;
+    let first = this.history.index;
+    while (first > 0 && this.history.entries[first - 1]?.depth === depth) first -= 1;
+    this.history.go(first - this.history.index);
+    this.history.dropForward();
+  }
 
   private online(): boolean {
     return this.options.frame.ownerDocument.defaultView?.navigator.onLine ?? true;
@@ -600,6 +618,7 @@ export class FrameSession {
   }
 
   private dispose(): void {
+    this.sessionHistory.frameGone();
     // Entries the frame added would outlive it as entries that do nothing.
     const left = this.sessionHistory.entriesOf(this);
     if (left > 0) void this.sessionHistory.walkBack(this, left, () => Promise.resolve());
