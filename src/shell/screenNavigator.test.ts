@@ -9,12 +9,13 @@ import { ScreenNavigator } from './screenNavigator';
 
 const HOME = '/home';
 const SITE = '/website_1';
+const OTHER = '/website_2';
 const site = screenConfig(SITE);
 
 function setUp(...interceptors: ScriptedInterceptor[]) {
   const screenNavigator = new ScreenNavigator();
   screenNavigator.interceptors.push(...interceptors);
-  const navigator = testNavigator([HOME, SITE]);
+  const navigator = testNavigator([HOME, SITE, OTHER]);
   return { screenNavigator, navigator };
 }
 
@@ -90,6 +91,55 @@ describe('openScreen', () => {
     await settle();
     expect(rejections.reasons).toEqual([failure]);
     expect(routeNames(navigator)).toEqual([HOME]);
+  });
+});
+
+describe('openScreen asked for again', () => {
+  it('opens a screen asked for ten times during its pass once, and the same screen again after', async () => {
+    const log: string[] = [];
+    const { screenNavigator, navigator } = setUp(new ScriptedInterceptor(false, { log }));
+    for (let request = 0; request < 10; request++) void screenNavigator.openScreen(site, navigator);
+    // Another screen is another intent.
+    void screenNavigator.openScreen(screenConfig(OTHER), navigator);
+    await settle();
+    expect(routeNames(navigator)).toEqual([HOME, SITE, OTHER]);
+    expect(log.filter((line) => line.includes(SITE))).toEqual([
+      `interceptor before ${SITE}`,
+      `interceptor after ${SITE}`,
+    ]);
+
+    // An in-app link to a screen already open, once its own opening is over.
+    void screenNavigator.openScreen(site, navigator);
+    await settle();
+    expect(routeNames(navigator)).toEqual([HOME, SITE, OTHER, SITE]);
+  });
+
+  it('takes the screen again once a pass was taken over, without waiting for it to proceed', async () => {
+    const taker = new ScriptedInterceptor(true);
+    const { screenNavigator, navigator } = setUp(taker);
+    void screenNavigator.openScreen(site, navigator);
+    void screenNavigator.openScreen(site, navigator);
+    await settle();
+    expect(taker.proceeds).toHaveLength(1);
+    void screenNavigator.openScreen(site, navigator);
+    await settle();
+    expect(taker.proceeds).toHaveLength(2);
+  });
+
+  it('takes the screen again after a pass that failed', async () => {
+    rejections = captureUnhandledRejections();
+    let fail = true;
+    const failing = new ScriptedInterceptor(() =>
+      fail ? Promise.reject(new Error('ad SDK broke')) : Promise.resolve(false),
+    );
+    const { screenNavigator, navigator } = setUp(failing);
+    void screenNavigator.openScreen(site, navigator);
+    await settle();
+    expect(rejections.reasons).toHaveLength(1);
+    fail = false;
+    void screenNavigator.openScreen(site, navigator);
+    await settle();
+    expect(routeNames(navigator)).toEqual([HOME, SITE]);
   });
 });
 

@@ -12,6 +12,8 @@ function checkUnchanged(list: readonly unknown[], length: number): void {
 export class ScreenNavigator {
   /** Appended to at start-up; nothing removes an entry. */
   readonly interceptors: NavigationInterceptor[] = [];
+  /** Per navigator, the routes whose opening is with the interceptors, each by its request. */
+  private readonly opening = new WeakMap<Navigator, Map<string, object>>();
 
   /**
    * Starts the interceptor pass and pushes the screen's route once they let it through. Completes
@@ -19,9 +21,23 @@ export class ScreenNavigator {
    * reaches the app's error handler even though callers do not wait.
    */
   openScreen(config: ActivityConfig, navigator: Navigator): Promise<void> {
+    // A screen asked for again while its first request is still with the interceptors is the
+    // same intent repeated (ten clicks in one task): the page that asked is still on top then,
+    // so nothing else stops the repeats.
+    const { route } = config;
+    let opening = this.opening.get(navigator);
+    if (!opening) this.opening.set(navigator, (opening = new Map<string, object>()));
+    if (opening.has(route)) return Promise.resolve();
+    const request = {};
+    opening.set(route, request);
+    // Over at the push or at the end of the pass (taken over, or failed), whichever comes first.
+    const over = (): void => {
+      if (opening.get(route) === request) opening.delete(route);
+    };
     void this.runInterceptors(config, () => {
-      void navigator.pushNamed(config.route);
-    });
+      over();
+      void navigator.pushNamed(route);
+    }).finally(over);
     return Promise.resolve();
   }
 

@@ -1,3 +1,4 @@
+import ListItemButton from '@mui/material/ListItemButton';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -145,6 +146,97 @@ describe('NavigatorView', () => {
     fireEvent.click(layerOf(screen.getByText('Share')));
     await expect(chosen).resolves.toBeUndefined();
     expect(screen.queryByText('Share')).toBeNull();
+  });
+});
+
+/** A control as a drawer row is one: Enter acts on the key going down, Space on it coming up. */
+function Control({ label, onActivate }: { readonly label: string; readonly onActivate: () => void }) {
+  return <ListItemButton onClick={onActivate}>{label}</ListItemButton>;
+}
+
+type Presses = (control: HTMLElement) => void;
+
+const tenTimes =
+  (press: Presses): Presses =>
+  (control) => {
+    // Each press its own event, drawn before the next, as a person makes them.
+    for (let count = 0; count < 10; count++) press(control);
+  };
+
+const ACTIVATIONS: readonly (readonly [string, Presses])[] = [
+  [
+    'touch',
+    tenTimes((control) => {
+      fireEvent.pointerDown(control, { pointerType: 'touch' });
+      fireEvent.pointerUp(control, { pointerType: 'touch' });
+      fireEvent.click(control);
+    }),
+  ],
+  ['mouse click', tenTimes((control) => fireEvent.click(control))],
+  ['Enter', tenTimes((control) => fireEvent.keyDown(control, { key: 'Enter' }))],
+  [
+    'Space',
+    tenTimes((control) => {
+      fireEvent.keyDown(control, { key: ' ' });
+      fireEvent.keyUp(control, { key: ' ' });
+    }),
+  ],
+  [
+    'scripted click() in one task',
+    (control) =>
+      act(() => {
+        for (let click = 0; click < 10; click++) control.click();
+      }),
+  ],
+];
+
+describe('NavigatorView activations', () => {
+  // The pages reach the navigator through this, as the app's do through its context.
+  let navigator: Navigator;
+  function showOpenAndBack(): void {
+    navigator = show({
+      '/home': () => <Control label="open" onActivate={() => void navigator.pushNamed('/site')} />,
+      '/site': () => <Control label="back" onActivate={() => void navigator.maybePop()} />,
+    });
+  }
+  const names = () => navigator.routes.map((route) => route.name);
+
+  it.each(ACTIVATIONS)(
+    '%s ten times on a control opens one page, whose own controls answer at once',
+    async (_, press) => {
+      showOpenAndBack();
+      const open = screen.getByText('open');
+      press(open);
+      expect(names()).toEqual(['/home', '/site']);
+
+      // Keys that activate nothing still go their way from the covered page (Escape closes a search).
+      const keys: string[] = [];
+      const onKeyDown = (event: KeyboardEvent): void => void keys.push(event.key);
+      document.addEventListener('keydown', onKeyDown);
+      fireEvent.keyDown(open, { key: 'Escape' });
+      document.removeEventListener('keydown', onKeyDown);
+      expect(keys).toEqual(['Escape']);
+
+      // A back while the page still moves in.
+      press(screen.getByText('back'));
+      await waitFor(() => expect(names()).toEqual(['/home']));
+    },
+  );
+
+  it('lets no page take an activation while a popped page slides out, and the page shown one right after', () => {
+    showOpenAndBack();
+    act(() => void navigator.pushNamed('/site'));
+    act(() => navigator.pop());
+    const open = screen.getByText('open');
+    fireEvent.click(open);
+    fireEvent.keyDown(open, { key: 'Enter' });
+    expect(names()).toEqual(['/home']);
+
+    const leaving = document.querySelector<HTMLElement>('[data-route-leaving]');
+    if (!leaving) throw new Error('no page leaving');
+    fireEvent.animationEnd(leaving);
+    fireEvent.click(open);
+    expect(names()).toEqual(['/home', '/site']);
   });
 });
 

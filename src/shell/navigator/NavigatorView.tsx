@@ -3,9 +3,12 @@ import { keyframes } from '@mui/material/styles';
 import {
   Activity,
   type AnimationEvent,
+  type KeyboardEvent,
   memo,
   type MouseEvent,
   type ReactElement,
+  type SyntheticEvent,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -34,6 +37,9 @@ const REDUCED = { entering: `${fadeIn} 250ms linear both`, leaving: `${fadeOut} 
 
 type Motion = 'entering' | 'leaving' | 'still';
 
+// The keys that activate a focused control (a button acts on Enter, or on Space let go).
+const ACTIVATION_KEYS = new Set(['Enter', ' ']);
+
 // One stylesheet for every page layer, so a push or pop only changes attributes and no styles
 // are made while a tap waits for its frame.
 const layerStyles = (
@@ -59,7 +65,10 @@ const layerStyles = (
  * Shows the navigator's stack. Every route stays mounted; pages under an opaque route are hidden
  * but keep their layout (visibility, not display), so their state and scroll position survive.
  * Only the top route takes input. Pages move in and out; while one is leaving, taps land on
- * nothing, so a second quick tap on a back arrow does not reach the page below. Pages built
+ * nothing, so a second quick tap on a back arrow does not reach the page below. Clicks and the
+ * keys that activate a control get the same answer at once: a key goes to the focused control
+ * and a script's `click()` to its element even under a covering page, a frame before the inert
+ * mark would stop them. Pages built
  * ahead (`Navigator.prepare`) are rendered and laid out hidden and inert, without effects, until
  * they are pushed.
  */
@@ -73,6 +82,13 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }):
   const { drawn, leaving, entering, settle } = usePageTransitions(routes);
   const moving = leaving.size > 0 || entering.size > 0;
   useLayoutEffect(() => navigator.moving.emit(moving), [navigator, moving]);
+  const barred = useRef(false);
+  const barring = leaving.size > 0;
+  useLayoutEffect(() => {
+    barred.current = barring;
+  }, [barring]);
+  // Asked as the event comes in: the stack may have changed since the last render.
+  const takesInput = useCallback((route: Route) => navigator.top === route && !barred.current, [navigator]);
   useScreenFocus(navigator, routes, container);
   useBuiltPagesLaidOut(container);
   const top = routes.length - 1;
@@ -101,6 +117,7 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }):
                 inert
                 unread
                 motion="still"
+                takesInput={takesInput}
                 onSettled={settle}
               />
             );
@@ -116,6 +133,7 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }):
               inert={index !== top || motion === 'leaving'}
               unread={index < topPage || motion === 'leaving'}
               motion={motion}
+              takesInput={takesInput}
               onSettled={settle}
             />
           );
@@ -136,6 +154,7 @@ const RouteLayer = memo(function RouteLayer({
   inert,
   unread,
   motion,
+  takesInput,
   onSettled,
 }: {
   readonly route: Route;
@@ -148,6 +167,8 @@ const RouteLayer = memo(function RouteLayer({
   /** Under another page, or on its way out: not for a screen reader, even while still drawn. */
   readonly unread: boolean;
   readonly motion: Motion;
+  /** Whether the page may be activated now: it is on top and no page is leaving. */
+  readonly takesInput: (route: Route) => boolean;
   readonly onSettled: (route: Route) => void;
 }): ReactElement {
   // A tap beside a popup's content dismisses it, as a menu's barrier does.
@@ -157,6 +178,15 @@ const RouteLayer = memo(function RouteLayer({
           if (event.target === event.currentTarget) route.close();
         }
       : undefined;
+  // Stopped before any control of the page sees it, drawer and menus in portals included.
+  const refuse = (event: SyntheticEvent): void => {
+    if (takesInput(route)) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  const refuseKey = (event: KeyboardEvent): void => {
+    if (ACTIVATION_KEYS.has(event.key)) refuse(event);
+  };
   const onAnimationEnd = (event: AnimationEvent): void => {
     // The page's own animations (ripples, spinners) bubble up here too.
     if (event.target === event.currentTarget) onSettled(route);
@@ -177,6 +207,9 @@ const RouteLayer = memo(function RouteLayer({
           data-motion={motion}
           inert={inertNow}
           aria-hidden={unread || undefined}
+          onClickCapture={refuse}
+          onKeyDownCapture={refuseKey}
+          onKeyUpCapture={refuseKey}
           onClick={onBarrierClick}
           onAnimationEnd={motion === 'still' ? undefined : onAnimationEnd}
           style={{
