@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 import type { AppDefinition } from '../../src/app/definition/appDefinitionSchema.ts';
 import { appFontsCss } from './appFonts.ts';
@@ -27,6 +27,41 @@ export function cssHex(color: string): string {
 /** The colour the browser and the phone paint around the app: the app bar's. */
 export function themeColor(definition: AppDefinition): string {
   return cssHex(definition.style.appBarLook.backgroundColor ?? definition.colorScheme.primary);
+}
+
+/**
+ * Text as it stands in an element of the page: a "<" there could open a tag or end the title, and
+ * the parser reads a raw carriage return as a line feed.
+ */
+export function htmlText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/\r/g, '&#13;');
+}
+
+/**
+ * What the page's head gets from the definition. Vite writes a tag's children as they are and
+ * escapes only its attributes, so the title's text is escaped here.
+ */
+export function pageHeadTags(definition: AppDefinition): HtmlTagDescriptor[] {
+  return [
+    { tag: 'title', children: htmlText(definition.appName), injectTo: 'head' },
+    { tag: 'meta', attrs: { name: 'theme-color', content: themeColor(definition) }, injectTo: 'head' },
+    { tag: 'link', attrs: { rel: 'manifest', href: 'manifest.webmanifest' }, injectTo: 'head' },
+    {
+      tag: 'link',
+      attrs: { rel: 'icon', type: 'image/png', sizes: '192x192', href: 'icons/icon-192.png' },
+      injectTo: 'head',
+    },
+    {
+      tag: 'link',
+      attrs: { rel: 'apple-touch-icon', href: 'icons/apple-touch-icon.png' },
+      injectTo: 'head',
+    },
+    ...startPictures(definition).map(({ path, priority }) => ({
+      tag: 'link',
+      attrs: { rel: 'preload', as: 'image', href: path, fetchpriority: priority },
+      injectTo: 'head-prepend' as const,
+    })),
+  ];
 }
 
 export interface AppDefinitionPlugin extends Plugin {
@@ -95,27 +130,7 @@ export function appDefinition(folder: string): AppDefinitionPlugin {
     transformIndexHtml(_html, context) {
       // Other pages of a build (test harnesses) keep their own head.
       if (!context.path.endsWith('/index.html')) return undefined;
-      const { definition } = current();
-      return [
-        { tag: 'title', children: definition.appName, injectTo: 'head' },
-        { tag: 'meta', attrs: { name: 'theme-color', content: themeColor(definition) }, injectTo: 'head' },
-        { tag: 'link', attrs: { rel: 'manifest', href: 'manifest.webmanifest' }, injectTo: 'head' },
-        {
-          tag: 'link',
-          attrs: { rel: 'icon', type: 'image/png', sizes: '192x192', href: 'icons/icon-192.png' },
-          injectTo: 'head',
-        },
-        {
-          tag: 'link',
-          attrs: { rel: 'apple-touch-icon', href: 'icons/apple-touch-icon.png' },
-          injectTo: 'head',
-        },
-        ...startPictures(definition).map(({ path, priority }) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'image', href: path, fetchpriority: priority },
-          injectTo: 'head-prepend' as const,
-        })),
-      ];
+      return pageHeadTags(current().definition);
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {

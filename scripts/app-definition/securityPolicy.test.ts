@@ -106,4 +106,21 @@ describe('the security policy written from the definition', () => {
     expect(policy['script-src']).toEqual(["'self'", sourceHash('boot()')]);
     expect(sourceHash('')).toBe("'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='");
   });
+
+  it('leaves out an origin whose host would end a directive, wherever it came from', () => {
+    // An address parser takes ";" in a host; the policy would read a directive of its own after it.
+    const policy = contentSecurityPolicy({
+      definition: {
+        ...moved(),
+        screens: shipped.screens.map((screen) =>
+          screen.type === 'website' ? { ...screen, url: 'https://site;script-src-elem;x.example/' } : screen,
+        ),
+      },
+      cloudCoreOptions: { authDomain: 'auth;sandbox;x.example' },
+      pages: ['<a href="https://page;upgrade-insecure-requests;x.example/">'],
+    });
+    const names = policy.split(';').map((directive) => directive.trim().split(' ')[0]);
+    expect(names).toEqual(Object.keys(directives(contentSecurityPolicy({ definition: shipped }))));
+    expect(policy).not.toContain('x.example');
+  });
 });

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import type { AppDefinition } from '../../src/app/definition/appDefinitionSchema.ts';
+import { webOrigin } from '../../src/app/definition/definitionProblems.ts';
 import { HANDED_OFF_SCHEMES } from '../../src/config/linkSchemes.ts';
 
 export interface PolicyInputs {
@@ -23,20 +24,11 @@ const unique = (values: readonly (string | undefined)[]): string[] => [
   ...new Set(values.filter((value): value is string => value !== undefined)),
 ];
 
-function originOf(address: string): string | undefined {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The origins the definition says its website screens' addresses redirect to. */
 function redirectOrigins(definition: AppDefinition): string[] {
   return definition.screens
     .flatMap((screen) =>
-      screen.type === 'website' ? (screen.redirectOrigins ?? []).map((origin) => originOf(origin)) : [],
+      screen.type === 'website' ? (screen.redirectOrigins ?? []).map((origin) => webOrigin(origin)) : [],
     )
     .filter((origin): origin is string => origin !== undefined);
 }
@@ -50,16 +42,19 @@ const LINK = /\b(?:href|src|action)\s*=\s*["'](https?:\/\/[^"'\s]+)["']/gi;
 
 /** The web origins the app's own pages link to. */
 export function linkedOrigins(pages: readonly string[]): string[] {
-  return unique(pages.flatMap((html) => [...html.matchAll(LINK)].map((match) => originOf(match[1] ?? ''))));
+  return unique(pages.flatMap((html) => [...html.matchAll(LINK)].map((match) => webOrigin(match[1] ?? ''))));
 }
 
 /** Hosts the cloud core's options name (their own services), plus the core's start-up services. */
 function cloudCoreOrigins(options: Readonly<Record<string, unknown>>): string[] {
   const origins = ['https://firebase.googleapis.com', 'https://firebaseinstallations.googleapis.com'];
   const { authDomain, databaseURL } = options;
-  if (typeof authDomain === 'string' && authDomain !== '') origins.push(`https://${authDomain}`);
+  if (typeof authDomain === 'string' && authDomain !== '') {
+    const origin = webOrigin(`https://${authDomain}`);
+    if (origin) origins.push(origin);
+  }
   if (typeof databaseURL === 'string') {
-    const origin = originOf(databaseURL);
+    const origin = webOrigin(databaseURL);
     if (origin) origins.push(origin);
   }
   return origins;
@@ -73,7 +68,7 @@ function cloudCoreOrigins(options: Readonly<Record<string, unknown>>): string[] 
 export function contentSecurityPolicy(inputs: PolicyInputs): string {
   const { definition } = inputs;
   const sites = websiteAddresses(definition);
-  const siteOrigins = unique(sites.map(originOf));
+  const siteOrigins = unique(sites.map(webOrigin));
   const plainHttp = sites.some((address) => address.startsWith('http:'));
   const directives: [string, string[]][] = [
     ['default-src', ["'none'"]],
@@ -87,8 +82,8 @@ export function contentSecurityPolicy(inputs: PolicyInputs): string {
       'connect-src',
       unique([
         "'self'",
-        originOf(definition.ping.serverBase),
-        originOf(definition.crashReport.dsn),
+        webOrigin(definition.ping.serverBase),
+        webOrigin(definition.crashReport.dsn),
         ...(inputs.cloudCoreOptions ? cloudCoreOrigins(inputs.cloudCoreOptions) : []),
         // The web view asks a site whether it answers before it shows it: the configured sites
         // and the ones the app's own pages link to.

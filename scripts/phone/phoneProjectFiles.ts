@@ -33,36 +33,88 @@ export function phoneIdentity(definition: AppDefinition): PhoneIdentity {
   };
 }
 
-function replaceSetting(text: string, pattern: RegExp, replacement: string, what: string): string {
+/** Replaces one setting; `replace` gets the match and its groups, so no "$" in a value is a pattern. */
+function replaceSetting(
+  text: string,
+  pattern: RegExp,
+  replace: (match: string, ...groups: string[]) => string,
+  what: string,
+): string {
   if (!pattern.test(text)) throw new Error(`The phone project has no ${what} to set`);
-  return text.replace(pattern, replacement);
+  pattern.lastIndex = 0;
+  return text.replace(pattern, replace);
 }
 
-function escapeXml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+// XML 1.0 cannot hold these even escaped; the definition check rejects them in the app's name.
+const NOT_IN_XML = /(?![\t\n\r\u007f-\u009f])[\p{Cc}\p{Cs}\ufffe\uffff]/u;
+
+/** Text content of an XML element (and a quoted attribute value). */
+function xmlText(text: string): string {
+  if (NOT_IN_XML.test(text)) throw new Error(`XML cannot hold ${JSON.stringify(text)}`);
+  return (
+    text
+      .replace(/&/g, '&amp;')
+      .replace(/</g, '&lt;')
+      .replace(/>/g, '&gt;')
+      .replace(/"/g, '&quot;')
+      // A parser reads a raw carriage return as a line feed.
+      .replace(/\r/g, '&#13;')
+  );
 }
 
-/** Android resource strings treat quotes and a leading @ or ? specially. */
+/**
+ * An Android resource string. Below the XML, aapt reads backslash escapes, double quotes (which
+ * keep white space), a leading "@" or "?" (a reference to another resource) and white space,
+ * whose runs it collapses and trims; so those are escaped first, then the XML.
+ */
 function androidString(text: string): string {
-  return escapeXml(text)
-    .replace(/'/g, "\\'")
-    .replace(/^([@?])/, '\\$1');
+  const escaped = text
+    .replace(/[\\"']/g, '\\$&')
+    .replace(/\n/g, '\\n')
+    .replace(/\t/g, '\\t')
+    .replace(/\r/g, '\\u000d')
+    .replace(/^[@?]/, '\\$&')
+    // The spaces aapt would drop: at either end and each after another.
+    .replace(/^ | (?= |$)/g, '\\u0020');
+  return xmlText(escaped);
+}
+
+/**
+ * An id or a version as it stands in build.gradle's quoted texts and project.pbxproj's unquoted
+ * values. The definition's schema keeps both to letters, digits, "_" and ".", which need no
+ * escaping in either; anything else is refused rather than written out.
+ */
+function plainValue(value: string, what: string): string {
+  if (!/^[A-Za-z0-9_.]+$/.test(value)) {
+    throw new Error(`The phone projects cannot hold the ${what} ${JSON.stringify(value)}`);
+  }
+  return value;
 }
 
 export function androidBuildGradle(text: string, app: PhoneIdentity): string {
-  let result = replaceSetting(text, /applicationId "[^"]*"/, `applicationId "${app.appId}"`, 'applicationId');
-  result = replaceSetting(result, /versionCode \d+/, `versionCode ${app.versionCode}`, 'versionCode');
-  return replaceSetting(result, /versionName "[^"]*"/, `versionName "${app.versionName}"`, 'versionName');
+  const appId = plainValue(app.appId, 'app id');
+  const versionName = plainValue(app.versionName, 'version');
+  let result = replaceSetting(
+    text,
+    /applicationId "[^"]*"/,
+    () => `applicationId "${appId}"`,
+    'applicationId',
+  );
+  result = replaceSetting(result, /versionCode \d+/, () => `versionCode ${app.versionCode}`, 'versionCode');
+  return replaceSetting(result, /versionName "[^"]*"/, () => `versionName "${versionName}"`, 'versionName');
 }
 
 export function androidStrings(app: PhoneIdentity): string {
   const name = androidString(app.appName);
+  const id = androidString(app.appId);
+  // aapt reads a "%" as a placeholder (and refuses several), unless told the text is no format.
+  const attributes = app.appName.includes('%') ? ' formatted="false"' : '';
   return `<?xml version='1.0' encoding='utf-8'?>
 <resources>
-    <string name="app_name">${name}</string>
-    <string name="title_activity_main">${name}</string>
-    <string name="package_name">${app.appId}</string>
-    <string name="custom_url_scheme">${app.appId}</string>
+    <string name="app_name"${attributes}>${name}</string>
+    <string name="title_activity_main"${attributes}>${name}</string>
+    <string name="package_name">${id}</string>
+    <string name="custom_url_scheme">${id}</string>
 </resources>
 `;
 }
@@ -90,13 +142,13 @@ export function androidStyles(text: string, app: PhoneIdentity): string {
     : replaceSetting(
         cleared,
         /<resources>/,
-        '<resources xmlns:tools="http://schemas.android.com/tools">',
+        () => '<resources xmlns:tools="http://schemas.android.com/tools">',
         'resources',
       );
   const withSplash = replaceSetting(
     withTools,
-    /(<style name="AppTheme.NoActionBarLaunch" [^>]*>)/,
-    `$1\n        <item name="windowSplashScreenBackground">${app.background}</item>`,
+    /<style name="AppTheme.NoActionBarLaunch" [^>]*>/,
+    (style) => `${style}\n        <item name="windowSplashScreenBackground">${app.background}</item>`,
     'AppTheme.NoActionBarLaunch style',
   );
   const bar = app.navigationBar;
@@ -106,29 +158,31 @@ export function androidStyles(text: string, app: PhoneIdentity): string {
     `\n        <item name="android:windowLightNavigationBar" tools:targetApi="27">${!bar.lightIcons}</item>`;
   return replaceSetting(
     withSplash,
-    /(<style name="AppTheme.NoActionBar" [^>]*>)/,
-    `$1${items}`,
+    /<style name="AppTheme.NoActionBar" [^>]*>/,
+    (style) => style + items,
     'AppTheme.NoActionBar style',
   );
 }
 
 export function iosProject(text: string, app: PhoneIdentity): string {
+  const appId = plainValue(app.appId, 'app id');
+  const versionName = plainValue(app.versionName, 'version');
   let result = replaceSetting(
     text,
     /PRODUCT_BUNDLE_IDENTIFIER = [^;]*;/g,
-    `PRODUCT_BUNDLE_IDENTIFIER = ${app.appId};`,
+    () => `PRODUCT_BUNDLE_IDENTIFIER = ${appId};`,
     'bundle identifier',
   );
   result = replaceSetting(
     result,
     /MARKETING_VERSION = [^;]*;/g,
-    `MARKETING_VERSION = ${app.versionName};`,
+    () => `MARKETING_VERSION = ${versionName};`,
     'marketing version',
   );
   return replaceSetting(
     result,
     /CURRENT_PROJECT_VERSION = [^;]*;/g,
-    `CURRENT_PROJECT_VERSION = ${app.versionCode};`,
+    () => `CURRENT_PROJECT_VERSION = ${app.versionCode};`,
     'project version',
   );
 }
@@ -137,7 +191,7 @@ export function iosInfoPlist(text: string, app: PhoneIdentity): string {
   return replaceSetting(
     text,
     /(<key>CFBundleDisplayName<\/key>\s*<string>)[^<]*(<\/string>)/,
-    `$1${escapeXml(app.appName)}$2`,
+    (_, open = '', close = '') => open + xmlText(app.appName) + close,
     'display name',
   );
 }

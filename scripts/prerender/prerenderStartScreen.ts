@@ -101,12 +101,13 @@ async function main(): Promise<void> {
     await tab.locator('[data-dashboard-tile], [data-route] h1').first().waitFor({ timeout: 30_000 });
     await tab.evaluate(() => document.fonts.ready.then(() => undefined));
     const drawn = await tab.evaluate(capture, MARKER);
+    // Replaced by functions: a title holding "$&" or "$'" must not splice the page into itself.
     const withScreen = built
       .replace(
         '<div id="root"></div>',
-        `<div id="root"><div ${MARKER} inert aria-hidden="true">${drawn.html}</div></div>`,
+        () => `<div id="root"><div ${MARKER} inert aria-hidden="true">${drawn.html}</div></div>`,
       )
-      .replace('</head>', `<style ${MARKER}>${drawn.css}</style>\n  </head>`);
+      .replace('</head>', () => `<style ${MARKER}>${drawn.css}</style>\n  </head>`);
     if (withScreen === built) throw new Error('index.html has no empty #root to draw into');
     writeFileSync(page, withScreen);
     // The new inline styles join the page's policy.

@@ -17,12 +17,34 @@ const codePoint = z
   .string()
   .regex(/^0x[0-9a-fA-F]{1,6}$/, { error: 'a code point written in hex, for example "0xf0ac"' });
 
+// A path is also an address in the page and in its styles: "#", "?" and "%" would change what it
+// names there, and "<", ">" and '"' could end the text it sits in.
 const assetPath = z
   .string()
-  .regex(/^(?!\/)(?!.*(^|\/)\.\.?(\/|$))[^\\]+$/, {
-    error: 'a relative path inside the definition folder, for example "downloaded_assets/file_1.jpg"',
+  .regex(/^(?!\/)(?!.*(^|\/)\.\.?(\/|$))[^\\<>"#?%\p{Cc}]+$/u, {
+    error:
+      'a relative path inside the definition folder, for example "downloaded_assets/file_1.jpg", without \\ < > " # ? % or control characters',
   })
   .meta({ description: 'A file inside the definition folder.' });
+
+/**
+ * A text the build writes into the phones' XML and property lists, the page's title and the web
+ * app manifest: XML cannot hold most control characters or half a surrogate pair, even escaped,
+ * and a name on a home screen has no use for line breaks.
+ */
+const oneLineText = z
+  .string()
+  .min(1)
+  .regex(/^[^\p{Cc}\p{Cs}\u2028\u2029\ufffe\uffff]*$/u, {
+    error: 'a text on one line, without control characters',
+  });
+
+/**
+ * An http(s) address the page's security policy names by its origin, whose host must then be a
+ * plain name (a ";" in it would end the policy's directive).
+ */
+const policyAddress = (protocol: RegExp, error: string) =>
+  z.url({ protocol, hostname: /^[a-z0-9-]+(\.[a-z0-9-]+)*$/, error });
 
 const positiveInteger = z.number().int({ error: 'a whole number' }).positive({ error: 'a positive number' });
 const nonNegative = z.number().nonnegative({ error: 'zero or more' });
@@ -301,9 +323,13 @@ const providerNames = z
 export const appDefinitionSchema = z
   .strictObject({
     $schema: z.string().optional(),
-    appName: z.string().min(1),
+    appName: oneLineText,
+    // Digits and dots only (a JS "$" matches at the very end, not before a final line break), so
+    // build.gradle's quoted text and project.pbxproj's unquoted value hold it as it is.
     appVersion: z.string().regex(/^\d+(\.\d+){0,3}$/, { error: 'a version such as "1.0.0"' }),
     versionCode: positiveInteger,
+    // Letters, digits, "_" and ".", so build.gradle's quoted text and project.pbxproj's unquoted
+    // value hold it as it is, as the version above.
     appId: z.string().regex(/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/, {
       error: 'a reverse-domain id such as "com.example.app"',
     }),
@@ -332,13 +358,16 @@ export const appDefinitionSchema = z
       headerSubtitle: z.string(),
     }),
     ping: z.strictObject({
-      serverBase: z.url({ protocol: /^https$/, error: 'an https address' }),
+      serverBase: policyAddress(
+        /^https$/,
+        'an https address whose host is a name such as "ping.example.com"',
+      ),
       appKey: z.uuid({ error: 'a UUID' }),
       enabled: z.boolean(),
     }),
     crashReport: z.strictObject({
       developerId: z.string().regex(/^\d+$/, { error: 'decimal digits' }),
-      dsn: z.url({ protocol: /^https?$/, error: 'a crash-report DSN such as "https://key@host/1"' }),
+      dsn: policyAddress(/^https?$/, 'a crash-report DSN such as "https://key@host.example/1"'),
     }),
     meta: z.strictObject({
       flag: z.boolean(),

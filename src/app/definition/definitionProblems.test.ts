@@ -202,6 +202,51 @@ describe('checking an app definition', () => {
       false,
       'no such field',
     ],
+    // Texts the build writes into XML, property lists and the page, which cannot hold these.
+    ...(
+      [
+        ['a line break', 'Two\nLines'],
+        ['a control character', 'Bell\u0007'],
+        ['a NUL', 'A\u0000B'],
+        ['half a surrogate pair', 'A\ud800B'],
+        ['a line separator', 'A\u2028B'],
+      ] as const
+    ).map(([what, name]): [string, (d: Json) => void, string, unknown, string] => [
+      `an app name with ${what}`,
+      (d) => (d.appName = name),
+      'appName',
+      name,
+      'a text on one line, without control characters',
+    ]),
+    [
+      'a picture path with a "#", which an address reads as its fragment',
+      (d) => ((d.screens[0] as Json).backgroundImage = 'downloaded_assets/a#1.jpg'),
+      'screens[0].backgroundImage',
+      'downloaded_assets/a#1.jpg',
+      'without \\ < > " # ? % or control characters',
+    ],
+    [
+      'a picture path that would end a style sheet',
+      (d) => ((d.screens[0] as Json).backgroundImage = 'x</style><script>a()</script>.jpg'),
+      'screens[0].backgroundImage',
+      'x</style><script>a()</script>.jpg',
+      'a relative path inside the definition folder',
+    ],
+    // A host a security policy cannot name: the ";" would end its directive.
+    [
+      'a ping server whose host holds a ";"',
+      (d) => ((d.ping as Json).serverBase = 'https://ping;script-src-elem;x.example'),
+      'ping.serverBase',
+      'https://ping;script-src-elem;x.example',
+      'an https address whose host is a name',
+    ],
+    [
+      'a website whose host holds a ";"',
+      (d) => ((d.screens[0] as Json).url = 'https://site;sandbox;x.example/'),
+      'screens[0].url',
+      'https://site;sandbox;x.example/',
+      'an http(s) address whose host is a name',
+    ],
   ])('rejects %s, naming the value and what was expected', (_case, edit, path, value, expected) => {
     const check = checkDefinition(edited(edit), hasFile, icons);
     expect(check.definition).toBeUndefined();
@@ -209,6 +254,87 @@ describe('checking an app definition', () => {
     const shown = value === undefined ? 'nothing' : JSON.stringify(value);
     const named = found.filter((line) => line.startsWith(`app.json: ${path}: ${shown}: expected `));
     expect(named, found.join('\n')).toEqual([expect.stringContaining(expected)]);
+  });
+
+  // Each of the schema's own kinds of mistake reads as the cross-checks do, not in its library's words.
+  it.each<[string, (d: Json & { screens: Json[] }) => void, string]>([
+    ['a wrong type', (d) => (d.appName = 5), 'appName: 5: expected a text'],
+    [
+      'a missing field',
+      (d) => delete (d.drawer as Json).headerTitle,
+      'drawer.headerTitle: nothing: expected a text',
+    ],
+    ['a number written as text', (d) => (d.versionCode = '3'), 'versionCode: "3": expected a number'],
+    [
+      'a flag written as text',
+      (d) => ((d.ping as Json).enabled = 'yes'),
+      'ping.enabled: "yes": expected true or false',
+    ],
+    ['a list that is an object', (d) => (d.screens = {} as Json[]), 'screens: {}: expected a list'],
+    ['an object that is null', (d) => (d.drawer = null), 'drawer: null: expected an object'],
+    [
+      'a value not in the list',
+      (d) => ((d.colorScheme as Json).brightness = 'dim'),
+      'colorScheme.brightness: "dim": expected one of "light", "dark"',
+    ],
+    [
+      'a number not in the list',
+      (d) =>
+        (((d.style as Json).textStyles as Record<string, Json>).bodyMedium = {
+          fontFamily: 'Roboto',
+          inherit: true,
+          fontWeight: 450,
+        }),
+      'style.textStyles.bodyMedium.fontWeight: 450: expected one of 100, 200, 300, 400, 500, 600, 700, 800, 900',
+    ],
+    ['an empty text', (d) => (d.appName = ''), 'appName: "": expected a text that is not empty'],
+    ['an empty list', (d) => (d.screens = []), 'screens: []: expected a list with at least one item'],
+    [
+      'a number over its limit',
+      (d) => (dashboard(d).tiles[0] = { ...dashboard(d).tiles[0], iconTheme: { opacity: 2 } }),
+      'screens[1].tiles[0].iconTheme.opacity: 2: expected at most 1',
+    ],
+    [
+      'a screen of a type there is none of',
+      (d) => ((d.screens[0] as Json).type = 'video'),
+      'screens[0].type: "video": expected one of "website", "dashboard", "about"',
+    ],
+    [
+      'a screen without its type',
+      (d) => delete (d.screens[0] as Json).type,
+      'screens[0].type: nothing: expected one of "website", "dashboard", "about"',
+    ],
+    [
+      'an action of a kind there is none of',
+      (d) =>
+        ((d.screens[0] as Json).appBarActions = [
+          { kind: 'open', route: '/about', label: 'A', icon: 'info' },
+        ]),
+      'screens[0].appBarActions[0].kind: "open": expected "openScreen"',
+    ],
+    // Checks with a message of their own keep it.
+    [
+      'a version in other words',
+      (d) => (d.appVersion = 'v1'),
+      'appVersion: "v1": expected a version such as "1.0.0"',
+    ],
+    [
+      'a ping key that is no UUID',
+      (d) => ((d.ping as Json).appKey = 'key'),
+      'ping.appKey: "key": expected a UUID',
+    ],
+  ])('words %s as the other findings are worded', (_case, edit, line) => {
+    const check = checkDefinition(edited(edit), hasFile, icons);
+    expect(check.problems.map((problem) => formatFinding('app.json', problem))).toEqual([
+      `app.json: ${line}`,
+    ]);
+  });
+
+  it('says so when the definition is not an object at all', () => {
+    const check = checkDefinition('Tovalyn', hasFile, icons);
+    expect(check.problems.map((problem) => formatFinding('app.json', problem))).toEqual([
+      'app.json: (the whole definition): "Tovalyn": expected an object',
+    ]);
   });
 
   it.each([

@@ -3,6 +3,8 @@
  * a screen, files that must be in the folder, fonts the app must bundle, icons there is a drawing
  * of). Runs at build time.
  */
+import type { z } from 'zod';
+
 import { RESERVED_SCHEMES } from '../../config/linkSchemes.ts';
 import { ICON_FONTS, TEXT_FONT_FAMILIES } from '../../config/theme/fontCatalogue.ts';
 import { ABOUT_ROUTE } from '../../shell/aboutRoute.ts';
@@ -45,6 +47,22 @@ function valueAt(root: unknown, path: ValuePath): unknown {
 
 function isWebAddress(text: string): boolean {
   return /^https?:\/\//i.test(text);
+}
+
+// A security policy names a host by letters, digits, "-" and "." only (punycode for others).
+const NAMEABLE_ORIGIN = /^https?:\/\/[a-z0-9-]+(\.[a-z0-9-]+)*(:\d+)?$/;
+
+/**
+ * The origin of an http(s) address, when a security policy can name it: a host such as
+ * "a;b.example" is one to a browser's address parser, but a ";" would end the policy's directive.
+ */
+export function webOrigin(address: string): string | undefined {
+  try {
+    const { origin } = new URL(address);
+    return NAMEABLE_ORIGIN.test(origin) ? origin : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -129,6 +147,12 @@ function crossCheck(
     if (screen.type === 'website' && !isWebAddress(screen.url)) {
       // A page of the app's own: the path below the folder, with any query or fragment left off.
       file([...at, 'url'], screen.url.split(/[?#]/)[0], 'an http(s) address, or a page');
+    } else if (screen.type === 'website' && webOrigin(screen.url) === undefined) {
+      problem(
+        [...at, 'url'],
+        screen.url,
+        'an http(s) address whose host is a name such as "www.example.com"',
+      );
     }
     if (screen.type === 'dashboard') {
       screen.tiles.forEach((tile, tileIndex) => {
@@ -182,33 +206,111 @@ function crossCheck(
   return problems;
 }
 
+const KINDS: Readonly<Record<string, string>> = {
+  string: 'a text',
+  number: 'a number',
+  int: 'a whole number',
+  boolean: 'true or false',
+  object: 'an object',
+  array: 'a list',
+};
+
+const oneOf = (values: readonly unknown[]): string =>
+  values.length === 1
+    ? JSON.stringify(values[0])
+    : `one of ${values.map((value) => JSON.stringify(value)).join(', ')}`;
+
+function bound(
+  issue: { origin: string; inclusive?: boolean },
+  limit: number | bigint,
+  least: boolean,
+): string {
+  const count = `${least ? 'at least' : 'at most'} ${limit}`;
+  if (issue.origin === 'string') {
+    return least && limit === 1 ? 'a text that is not empty' : `a text of ${count} characters`;
+  }
+  if (issue.origin === 'array') {
+    return least && limit === 1 ? 'a list with at least one item' : `a list of ${count} items`;
+  }
+  if (issue.inclusive === false) return `${least ? 'more' : 'less'} than ${limit}`;
+  return count;
+}
+
+/**
+ * What the value should have been, in the words of the check's other findings, for the mistakes
+ * whose schema gives no message of its own (the schema library's own wording reads "Invalid
+ * input: expected string, received number").
+ */
+function expectedOf(issue: z.core.$ZodRawIssue): string {
+  switch (issue.code) {
+    case 'invalid_type':
+      return KINDS[issue.expected] ?? `a value of type ${issue.expected}`;
+    case 'invalid_value':
+      return oneOf(issue.values);
+    case 'too_small':
+      return bound(issue, issue.minimum, true);
+    case 'too_big':
+      return bound(issue, issue.maximum, false);
+    case 'invalid_union': {
+      // A discriminated union names the values its discriminator may take.
+      const options: unknown = issue.options;
+      return Array.isArray(options) && options.length > 0
+        ? oneOf(options)
+        : 'a value of one of the forms this field takes';
+    }
+    case 'invalid_format':
+      return issue.pattern ? `a text matching ${issue.pattern}` : `a valid ${issue.format}`;
+    case 'not_multiple_of':
+      return `a multiple of ${issue.divisor}`;
+    case 'unrecognized_keys':
+      return 'no such field';
+    case 'invalid_key':
+      return 'a known key';
+    case 'invalid_element':
+      return 'a valid item';
+    case 'custom':
+      return issue.message ?? 'a valid value';
+  }
+}
+
+export interface ShapeCheck {
+  /** Set when the definition has the schema's shape. */
+  readonly definition: AppDefinition | undefined;
+  readonly problems: readonly DefinitionFinding[];
+}
+
+/** Checks a parsed `app.json` against the schema alone, for tools that need no cross-checks. */
+export function checkShape(input: unknown): ShapeCheck {
+  const parsed = appDefinitionSchema.safeParse(input, { error: expectedOf });
+  if (parsed.success) return { definition: parsed.data, problems: [] };
+  const problems = parsed.error.issues.map((issue) => {
+    const path = issue.path.filter((part): part is string | number => typeof part !== 'symbol');
+    // An unknown key is reported on its object; name the key itself.
+    if (issue.code === 'unrecognized_keys') {
+      return issue.keys.map((key) => ({
+        path: [...path, key],
+        value: valueAt(input, [...path, key]),
+        expected: 'no such field',
+      }));
+    }
+    return [{ path, value: valueAt(input, path), expected: issue.message }];
+  });
+  return { definition: undefined, problems: problems.flat() };
+}
+
 /** Checks a parsed `app.json`. */
 export function checkDefinition(
   input: unknown,
   hasFile: (path: string) => boolean,
   icons: IconLookup,
 ): DefinitionCheck {
-  const parsed = appDefinitionSchema.safeParse(input);
-  if (!parsed.success) {
-    const problems = parsed.error.issues.map((issue) => {
-      const path = issue.path.filter((part): part is string | number => typeof part !== 'symbol');
-      // An unknown key is reported on its object; name the key itself.
-      if (issue.code === 'unrecognized_keys') {
-        return issue.keys.map((key) => ({
-          path: [...path, key],
-          value: valueAt(input, [...path, key]),
-          expected: 'no such field',
-        }));
-      }
-      return [{ path, value: valueAt(input, path), expected: issue.message }];
-    });
-    return { definition: undefined, problems: problems.flat(), warnings: [] };
-  }
-  const problems = crossCheck(parsed.data, hasFile, icons);
+  const shape = checkShape(input);
+  if (!shape.definition) return { definition: undefined, problems: shape.problems, warnings: [] };
+  const problems = crossCheck(shape.definition, hasFile, icons);
   return {
-    definition: problems.length ? undefined : parsed.data,
+    definition: problems.length ? undefined : shape.definition,
     problems,
-    warnings: contrastWarnings(parsed.data),
+    warnings: contrastWarnings(shape.definition),
   };
 }
 
