@@ -221,7 +221,9 @@ export class SessionHistory {
    */
   frameShown(): void {
     if (!this.started) return;
-    void this.enqueue(() => Promise.resolve(true));
+    // At once where nothing moves: a link followed right after must find the entry in place.
+    if (!this.moving && !this.arrival && this.pendingArm === undefined) this.arm();
+    else void this.enqueue(() => Promise.resolve(true));
   }
 
   /** The entries `owner` added that lie behind the current entry. */
