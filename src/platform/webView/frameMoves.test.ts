@@ -1,0 +1,174 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { BASE_URL, openSession, settled, stopSessions } from './frame.double';
+
+afterEach(stopSessions);
+
+const SITE = 'https://site.test/';
+const START = `${BASE_URL}start.html`;
+const NEXT = `${BASE_URL}next.html`;
+const ERROR = `${BASE_URL}error.html`;
+
+/** A session whose frame loads what it is pointed at, and whose probe finds every site. */
+async function started(address: string, followed: readonly string[] = []) {
+  const opened = openSession({ assets: ['start.html', 'next.html', 'error.html'] });
+  opened.frame.autoLoad = true;
+  opened.probe.autoAnswer = true;
+  opened.start(address);
+  await settled();
+  for (const url of followed) {
+    opened.tab.follow(url);
+    await settled();
+  }
+  opened.log.length = 0;
+  return opened;
+}
+
+/** Where each move by these steps can go, as the handle answers. */
+async function movable(handle: { canGoBackOrForward(steps: number): Promise<boolean> }, steps: number[]) {
+  return Promise.all(steps.map((step) => handle.canGoBackOrForward(step)));
+}
+
+describe('moves through the history of a frame session', () => {
+  it('moves between the app’s own pages by replacing the frame’s page, adding no session history', async () => {
+    const { handle, tab, log } = await started('start.html');
+    await handle.loadFile('next.html');
+    await settled();
+    const length = tab.length;
+    log.length = 0;
+
+    await handle.goBackOrForward(-1);
+    await settled();
+    expect(log).toEqual([
+      'progress 10',
+      `replace ${START} (own)`,
+      `frame shows ${START}`,
+      'progress 100',
+      `stop ${START}`,
+    ]);
+    expect(await movable(handle, [-1, 1])).toEqual([false, true]);
+    await handle.goBackOrForward(1);
+    await settled();
+    expect(await handle.getUrl()).toBe(NEXT);
+    expect(tab.length).toBe(length);
+  });
+
+  it('walks back over a site’s own pages through the session history, and reports the frame’s load', async () => {
+    const { handle, tab, probe, log } = await started(SITE, [`${SITE}a`, `${SITE}b`]);
+    expect(await movable(handle, [-2, -1])).toEqual([true, true]);
+
+    await handle.goBackOrForward(-2);
+    await settled();
+    // The load stop comes with the frame's load of the page the walk reached, and only then.
+    expect(log).toEqual(['progress 10', `frame shows ${SITE}`, 'progress 100', `stop ${SITE}`]);
+    expect(probe.asked.at(-1)).toBe(SITE);
+    expect(tab.atTop).toBe(true);
+    // The site's later pages have left the tab's history: there is nothing to go forward to.
+    expect(await movable(handle, [1, 2])).toEqual([false, false]);
+
+    // A second walk starts from where the first one ended.
+    tab.follow(`${SITE}c`);
+    await settled();
+    log.length = 0;
+    await handle.goBackOrForward(-1);
+    await settled();
+    expect(log).toEqual(['progress 10', `frame shows ${SITE}`, 'progress 100', `stop ${SITE}`]);
+  });
+
+  it('reports a load error when the site page walked back to no longer answers', async () => {
+    const { handle, tab, probe, log } = await started(SITE, [`${SITE}a`]);
+    probe.autoAnswer = false;
+    await handle.goBackOrForward(-1);
+    await settled();
+    expect(tab.page).toBe(SITE);
+    probe.answer(new TypeError('net::ERR_CONNECTION_REFUSED'));
+    await settled();
+    expect(log.at(-1)).toBe(`error ${SITE} -6 net::ERR_CONNECTION_REFUSED`);
+  });
+
+  it('walks back while a page the app asked for is still on its way, and reports the page walked to', async () => {
+    const { handle, frame, log } = await started(SITE, [`${SITE}a`, `${SITE}b`]);
+    frame.autoLoad = false;
+    await handle.loadFile(`${SITE}c`);
+    log.length = 0;
+    await handle.goBackOrForward(-2);
+    await settled();
+    expect(log).toEqual(['progress 10', `frame shows ${SITE}a`, 'progress 100', 'stop null']);
+  });
+
+  it('steps over the error page shown in place of a site’s page, onto the page before', async () => {
+    const { handle, log } = await started(SITE, [`${SITE}a`, `${SITE}b`]);
+    await handle.loadFile('error.html');
+    await settled();
+    expect(log.slice(-1)).toEqual([`stop ${ERROR}`]);
+    log.length = 0;
+
+    // The failed page's address cannot be read, so the error page can only be left past it.
+    expect(await movable(handle, [-1, -2])).toEqual([false, true]);
+    await handle.goBackOrForward(-2);
+    await settled();
+    expect(log).toEqual(['progress 10', `frame shows ${SITE}a`, 'progress 100', 'stop null']);
+    expect(await handle.getUrl()).toBeNull();
+  });
+
+  it('walks back from a site to the app page that led there, then points the frame at that page', async () => {
+    const { handle, tab, log } = await started('start.html');
+    await handle.loadFile(SITE);
+    await settled();
+    tab.follow(`${SITE}a`);
+    await settled();
+    log.length = 0;
+
+    await handle.goBackOrForward(-2);
+    await settled();
+    expect(log.slice(0, 2)).toEqual(['progress 10', `frame shows ${SITE}`]);
+    expect(log.slice(-4)).toEqual([
+      `replace ${START} (own)`,
+      `frame shows ${START}`,
+      'progress 100',
+      `stop ${START}`,
+    ]);
+    expect([tab.page, tab.atTop]).toEqual([START, true]);
+    expect(await movable(handle, [-1, 1])).toEqual([false, true]);
+  });
+
+  it.each([
+    {
+      case: 'the site answers: the frame loads the page again, back and forward',
+      problem: undefined,
+      reported: ['progress 10', `frame shows ${SITE}`, `frame shows ${SITE}a`, 'progress 100', 'stop null'],
+    },
+    {
+      case: 'the site does not answer: a load error, and the frame stays',
+      problem: new TypeError('net::ERR_CONNECTION_REFUSED'),
+      reported: ['progress 10', 'error null -6 net::ERR_CONNECTION_REFUSED'],
+    },
+  ])('reloads a page a site reached by itself: $case', async ({ problem, reported }) => {
+    const { handle, probe, tab, log } = await started(SITE, [`${SITE}a`]);
+    probe.autoAnswer = false;
+    await handle.reload();
+    // Its address cannot be read: the site's last known one is asked.
+    expect(probe.asked.at(-1)).toBe(SITE);
+    probe.answer(problem);
+    await settled();
+    expect(log).toEqual(reported);
+    expect([tab.page, tab.atTop]).toEqual([`${SITE}a`, true]);
+  });
+
+  it('brings back the page a back press restores onto the frame’s entry, above which the app showed another', async () => {
+    const { handle, tab, log } = await started(SITE, [`${SITE}a`]);
+    await handle.loadFile('error.html');
+    await settled();
+    log.length = 0;
+
+    tab.back();
+    await settled();
+    expect(log).toEqual([`frame shows ${SITE}a`, 'stop null']);
+    expect(tab.atTop).toBe(true);
+    // The web view is back on the site's page, with the error page gone from ahead of it.
+    expect(await movable(handle, [-1, 1])).toEqual([true, false]);
+    await handle.goBackOrForward(-1);
+    await settled();
+    expect(log.slice(-2)).toEqual(['progress 100', `stop ${SITE}`]);
+  });
+});

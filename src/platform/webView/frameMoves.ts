@@ -1,0 +1,225 @@
+import type { SessionHistory } from '../sessionHistory';
+import type { LoadProblem } from './addressCheck';
+import { type MovePlan, type PageEntry, planMove } from './movePlan';
+import { WebViewHistory } from './webViewHistory';
+
+/** How a load changes the history: a new entry, the current one changed, a move, or none. */
+export type LoadKind = 'push' | 'replace' | 'traverse' | 'reload';
+
+/**
+ * Who made the load the frame just showed: the moves (a walk's load with more to come, whose
+ * report waits), the page by itself, or the runtime (an address it pointed the frame at, a walk's
+ * last load, a page restored).
+ */
+export type LoadOrigin = 'walking' | 'page' | 'runtime';
+
+/** What the moves need of the session that drives the frame. */
+export interface MoveHost {
+  /** Points the frame at an address. */
+  open(address: string, kind: LoadKind): void;
+  /** Why the frame could not load an address, or undefined. */
+  check(address: string): Promise<LoadProblem | undefined>;
+  /**
+   * A load the frame makes through the session history begins; `forget`: the address the frame
+   * was last pointed at is not awaited any longer. Answers whether that load is still the latest.
+   */
+  beginLoad(forget: boolean): () => boolean;
+  endLoad(): void;
+  /** A load is over: progress done, and its load stop for the current address. */
+  loadStopped(): void;
+  loadError(url: string | null, problem: LoadProblem): void;
+}
+
+/**
+ * The web view's history over an iframe, and its moves. The session moves the frame only with
+ * `location.replace`, so its own moves add no entries to the browser's session history.
+ *
+ * Outside sites (cross-origin documents) are opaque: the session sees only their `load` events.
+ * Their own links add entries to the browser's session history that nothing can prevent; the
+ * tab's `SessionHistory` covers each one with an entry of the app's, so back presses still reach
+ * the app, and tells how many there are. A back move over them walks the session history to just
+ * before them. These moves are the frame's owner in that history.
+ */
+export class FrameMoves {
+  private readonly host: MoveHost;
+  private readonly sessionHistory: SessionHistory;
+  private readonly history = new WebViewHistory<PageEntry>();
+  /** The address the session last pointed the frame at. */
+  private lastOpened: string | undefined;
+  /** Loads that a walk through the session history brings, of which only the last is reported. */
+  private walkLoads = 0;
+  private loadWaiters: (() => void)[] = [];
+  private readonly nextLoad = (): Promise<void> =>
+    new Promise((resolve) => {
+      this.loadWaiters.push(resolve);
+    });
+  /** The frame has shown an outside site, which the session history then records. */
+  private outsideShown = false;
+  private closed = false;
+
+  constructor(host: MoveHost, sessionHistory: SessionHistory) {
+    this.host = host;
+    this.sessionHistory = sessionHistory;
+  }
+
+  start(): void {
+    // Also where no browser back button exists (a phone build): back then still steps through a
+    // site's entries exactly, and the app's back handling listens as the app starts.
+    this.sessionHistory.start();
+  }
+
+  /** The current entry's address; null when there is none or it cannot be read. */
+  get url(): string | null {
+    return this.history.current?.url ?? null;
+  }
+
+  private get depth(): number {
+    return this.history.current?.depth ?? 0;
+  }
+
+  /** The frame is pointed at `shown`, which changes the history as `kind` says. */
+  opened(shown: string, kind: LoadKind): void {
+    const depth = this.depth;
+    this.lastOpened = shown;
+    if (kind === 'push') this.history.push({ url: shown, depth });
+    if (kind === 'replace') this.history.replaceCurrent({ url: shown, depth });
+  }
+
+  /** The app pointed the frame at another page than its entries below the current one hold. */
+  frameChanged(): void {
+    this.sessionHistory.frameChanged(this);
+  }
+
+  private plan(steps: number): MovePlan | undefined {
+    return planMove(this.history.entries, this.history.index, steps, this.sessionHistory.entriesOf(this));
+  }
+
+  canGo(steps: number): boolean {
+    return this.plan(steps) !== undefined;
+  }
+
+  go(steps: number): void {
+    const plan = this.plan(steps);
+    if (this.closed || !plan) return;
+    this.history.go(steps);
+    const { entry } = plan;
+    if (plan.walk === 0) {
+      if (entry.url !== null) this.host.open(entry.url, 'traverse');
+      return;
+    }
+    this.walkLoads = plan.replace ? 0 : 1;
+    const current = this.host.beginLoad(true);
+    // The frame loads the entry's document again; where its address is known, the probe tells
+    // whether it can, as for any load the app starts.
+    const problem =
+      !plan.replace && entry.url !== null ? this.host.check(entry.url) : Promise.resolve(undefined);
+    void this.sessionHistory
+      .walkBack(this, plan.walk, this.nextLoad)
+      .then(() => problem)
+      .then((found) => {
+        if (!current()) return;
+        this.endWalk();
+        if (entry.url === null) return;
+        if (plan.replace) this.host.open(entry.url, 'traverse');
+        else if (found) this.host.loadError(entry.url, found);
+      });
+  }
+
+  /** A walk that brought fewer loads than expected (a move within one document) ends here. */
+  private endWalk(): void {
+    if (this.walkLoads === 0) return;
+    this.walkLoads = 0;
+    this.host.endLoad();
+    this.host.loadStopped();
+  }
+
+  reload(): void {
+    const current = this.history.current;
+    if (!current) return;
+    if (current.url !== null) {
+      this.host.open(current.url, 'reload');
+      return;
+    }
+    const earlier = this.history.entries.slice(0, this.history.index).findLast((entry) => entry.url !== null);
+    const known = earlier?.url ?? this.lastOpened;
+    if (this.sessionHistory.entriesOf(this) === 0) {
+      // The site replaced the first page by itself and added no entry to visit again.
+      if (known !== undefined) this.host.open(known, 'replace');
+      return;
+    }
+    // A page the site reached by itself: its address cannot be read, so it is visited again
+    // through the session history, after asking whether the site's last known address answers.
+    const latest = this.host.beginLoad(false);
+    void (known !== undefined ? this.host.check(known) : Promise.resolve(undefined)).then((problem) => {
+      if (!latest()) return;
+      if (problem) {
+        this.host.endLoad();
+        this.host.loadError(null, problem);
+        return;
+      }
+      this.walkLoads = 2;
+      return this.sessionHistory.revisit(this, this.nextLoad).then(() => {
+        if (latest()) this.endWalk();
+      });
+    });
+  }
+
+  /**
+   * The frame loaded `doc` (null: an outside site), the address the runtime pointed it at where
+   * `expected`. Keeps the history in step and tells who made the load.
+   */
+  loaded(doc: Document | null, expected: string | undefined): LoadOrigin {
+    const waiters = this.loadWaiters;
+    this.loadWaiters = [];
+    for (const moved of waiters) moved();
+    // A back press onto this frame's own entry, whose page the app had replaced above it, brings
+    // that page back; the app's entry waited for this load to go on top.
+    const restored = expected === undefined && this.walkLoads === 0 && this.sessionHistory.frameRestored();
+    if (!restored) this.sessionHistory.frameSettled();
+    if (!doc && !this.outsideShown) {
+      this.outsideShown = true;
+      this.sessionHistory.frameShown();
+    }
+
+    let origin: LoadOrigin = 'runtime';
+    const depth = this.depth;
+    if (this.walkLoads > 0) {
+      this.walkLoads -= 1;
+      if (this.walkLoads > 0) return 'walking';
+    } else if (restored) {
+      this.restoreEntry();
+    } else if (expected === undefined) {
+      // The page moved by itself: a followed link adds an entry, a redirect or replace does not.
+      // Entries the page before had added without loading count as part of that page: a back move
+      // from the new page goes past them all.
+      origin = 'page';
+      const url = doc?.URL ?? null;
+      const added = this.sessionHistory.frameLoaded(this);
+      if (added > 0) this.history.push({ url, depth: depth + added });
+      else this.history.replaceCurrent({ url, depth });
+    }
+    // A same-origin load tells its final address (after redirects); an outside one does not.
+    if (doc) this.history.replaceCurrent({ url: doc.URL, depth: this.depth });
+    return origin;
+  }
+
+  /** Back to the first entry the web view made at the current depth; the ones after it go. */
+  private restoreEntry(): void {
+    const depth = this.depth;
+    let first = this.history.index;
+    while (first > 0 && this.history.entries[first - 1]?.depth === depth) first -= 1;
+    this.history.go(first - this.history.index);
+    this.history.dropForward();
+  }
+
+  dispose(): void {
+    this.sessionHistory.frameGone();
+    // Entries the frame added would outlive it as entries that do nothing.
+    const left = this.sessionHistory.entriesOf(this);
+    if (left > 0) void this.sessionHistory.walkBack(this, left, () => Promise.resolve());
+    // A move waiting for this frame's load would wait in vain.
+    for (const moved of this.loadWaiters) moved();
+    this.loadWaiters = [];
+    this.closed = true;
+  }
+}
