@@ -10,6 +10,7 @@ import { BreadcrumbObserver } from '../shell/observers/breadcrumbObserver';
 import { RootApp } from '../shell/RootApp';
 import { definedAppConfig } from './definition/definedAppConfig';
 import { installErrorZone } from './errorZone';
+import { keptRouteTaker } from './firstTap';
 import { Runtime } from './runtime';
 import { screenPreloads } from './screenEntries';
 import { zoneBody } from './zoneBody';
@@ -18,6 +19,8 @@ import { zoneBody } from './zoneBody';
 export function main(): void {
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('The page has no #root element');
+  // Now, while the drawn start screen is still in the page: the first render removes it.
+  const takeKeptRoute = keptRouteTaker(rootElement);
 
   const runtime = new Runtime(realPlatform());
   const config = definedAppConfig(runtime.platform.device.platform());
@@ -34,6 +37,7 @@ export function main(): void {
             navigationObserver: new BreadcrumbObserver((crumb) => reporter.addBreadcrumb(crumb)),
             onDispose: () => runtime.pingService?.splashDelays.close(),
             platform: runtime.platform,
+            takeKeptRoute,
           }}
         />
       </StrictMode>,

@@ -135,6 +135,41 @@ describe('RootApp', () => {
     ]);
   });
 
+  it('opens a screen tapped before the take-over once, over the start page and through the interceptors', async () => {
+    const interceptor = new ScriptedInterceptor(false);
+    const screenNavigator = new ScreenNavigator();
+    screenNavigator.interceptors.push(interceptor);
+    let kept: string | undefined = SITE;
+    const takeKeptRoute = vi.fn(() => {
+      const route = kept;
+      kept = undefined;
+      return route;
+    });
+    const { container } = render(
+      <StrictMode>
+        <RootApp config={config} services={{ screenNavigator, platform: platformDouble(), takeKeptRoute }} />
+      </StrictMode>,
+    );
+    await act(settle);
+    expect(pages(container)).toEqual([START_ROUTE, SITE]);
+    expect(interceptor.afterCalls.map((screenConfig) => screenConfig.route)).toEqual([SITE]);
+  });
+
+  it('reports a kept route that names no screen and stays on the start page', async () => {
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
+    try {
+      const { container } = renderApp({ takeKeptRoute: () => '/gone' });
+      await act(settle);
+      expect(pages(container)).toEqual([START_ROUTE]);
+      expect(reported).toHaveBeenCalledWith(
+        expect.objectContaining({ message: expect.stringContaining('/gone') as unknown }),
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('builds a route shared by two entries with the last builder and the first configuration', () => {
     const first = new TestScreenEntry(screenConfig(START_ROUTE, 'First title'), 'first');
     const last = new TestScreenEntry(screenConfig(START_ROUTE, 'Last title'), 'last');

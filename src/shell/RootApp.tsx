@@ -1,16 +1,25 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { type ReactElement, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import {
+  type ReactElement,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
-import type { AppConfig } from '../config/appConfig';
+import { type AppConfig, findScreen } from '../config/appConfig';
 import { toMuiTheme } from '../config/theme/muiTheme';
 import type { Platform } from '../platform/platform';
 import { PlatformProvider } from '../platform/platformContext';
+import { reportUncaught } from '../platform/reportUncaught';
 import { AppConfigProvider } from './appConfigContext';
 import { createAppShell } from './appShell';
 import { edgeSwipeStyles } from './drawer/edgeSwipeOptOut';
 import { crossFadeStyles } from './frame/CrossFade';
-import type { RouteObserver } from './navigator/navigator';
+import type { Navigator, RouteObserver } from './navigator/navigator';
 import { NavigatorView } from './navigator/NavigatorView';
 import { PrepareNextRoutes } from './PrepareNextRoutes';
 import type { ScreenNavigator } from './screenNavigator';
@@ -24,6 +33,11 @@ export interface RootAppServices {
   readonly onDispose?: () => void;
   /** The runtime's platform. */
   readonly platform: Platform;
+  /**
+   * The route of a screen asked for before the app took over (a tap on the start screen drawn
+   * into the page); asked once, in the commit that replaces that picture.
+   */
+  readonly takeKeptRoute?: () => string | undefined;
 }
 
 /** Owns the screen stack: provides the configuration and opens the start route. */
@@ -51,6 +65,7 @@ export function RootApp({
   useEffect(() => systemBack.listen(() => shell.navigator.maybePop()), [systemBack, shell]);
   useFollowTextScale(platform);
   useDisposal(services.onDispose);
+  useKeptRoute(config, services, shell.navigator);
   useEffect(() => {
     // The start route is in this commit; the next frame shows it, so the launch picture can go.
     const frame = requestAnimationFrame(() => void splashScreen.hide());
@@ -73,6 +88,21 @@ export function RootApp({
       </PlatformProvider>
     </ThemeProvider>
   );
+}
+
+/**
+ * Opens the screen kept from before the take-over the way a tap on the app's own tile would, so
+ * the interceptors see it. In the same task as the commit, so no tap on the new page comes first.
+ */
+function useKeptRoute(config: AppConfig, services: RootAppServices, navigator: Navigator): void {
+  const { takeKeptRoute, screenNavigator } = services;
+  useLayoutEffect(() => {
+    const route = takeKeptRoute?.();
+    if (route === undefined) return;
+    const entry = findScreen(config, route);
+    if (entry) void screenNavigator.openScreen(entry.config, navigator);
+    else reportUncaught(new Error(`A tap before start asked for ${route}, which is no screen`));
+  }, [config, takeKeptRoute, screenNavigator, navigator]);
 }
 
 /** Text follows the phone's font size from the start, and again after the user was away to change it. */

@@ -1,0 +1,121 @@
+import { createHash } from 'node:crypto';
+
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+
+import { layer, stack, systemBack } from './fixtures/appPages';
+import { answerOutsideServices } from './fixtures/outsideServices';
+import { expect, test } from './fixtures/test';
+
+const DASHBOARD = '/dashboard_1668280310_88b0dc3e72';
+const WEBSITE = '/website_1668286922_d52742e3f6';
+// The app's pressed shade over a control (its `:active` look).
+const PRESSED_SHADE = '0.12';
+
+const drawn = (page: Page): Locator => page.locator('#root > [data-prerendered]');
+
+/** Holds every script of the app back until `release` is called. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/[^/]+\.js(\?|$)/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Taps the middle of `target` with a finger, or clicks it with the mouse. */
+async function tapOn(page: Page, target: Locator, by: 'touch' | 'mouse'): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The target is not laid out');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  if (by === 'touch') await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+const shade = (target: Locator): Promise<string> =>
+  target.evaluate((element) => getComputedStyle(element, '::after').opacity);
+
+test.describe('a tap on the drawn start screen', () => {
+  test.beforeEach(async ({ page }) => {
+    await answerOutsideServices(page);
+  });
+
+  for (const { by, wait } of [
+    { by: 'touch', wait: 10 },
+    { by: 'touch', wait: 1000 },
+    { by: 'mouse', wait: 1000 },
+  ] as const) {
+    test(`by ${by}, ${wait} ms before the app's script arrives, shows pressed and opens the screen once`, async ({
+      page,
+    }) => {
+      const release = await holdScripts(page);
+      // Not to the load event: that waits for the scripts held back.
+      await page.goto('/', { waitUntil: 'commit' });
+      const tile = drawn(page).locator(`[data-drawn-route-target="${WEBSITE}"]`);
+      await expect(tile).toBeVisible();
+      await expect
+        .poll(() => tile.locator('img').evaluate((img: HTMLImageElement) => img.complete))
+        .toBe(true);
+      expect(await shade(tile)).toBe('0');
+
+      // The bar's buttons cannot be carried out: a tap on one keeps nothing.
+      await tapOn(page, drawn(page).locator('[data-drawn-aria-label="About"]'), by);
+      await tapOn(page, tile, by);
+      await expect.poll(() => shade(tile)).toBe(PRESSED_SHADE);
+      // A second tap is the same intent, not a second screen.
+      await tapOn(page, tile, by);
+      await page.waitForTimeout(wait);
+      await expect(drawn(page)).toBeAttached();
+      release();
+
+      await expect(drawn(page)).toHaveCount(0);
+      await expect.poll(() => stack(page)).toEqual([DASHBOARD, WEBSITE]);
+      await expect(
+        layer(page, WEBSITE).getByRole('banner').getByRole('button', { name: 'Back' }),
+      ).toBeVisible();
+      // One back is the whole way home: no second website screen was queued under the first.
+      await systemBack(page);
+      await expect.poll(() => stack(page)).toEqual([DASHBOARD]);
+      await expect(layer(page, DASHBOARD).getByRole('button', { name: 'Tovalyn' })).toBeVisible();
+    });
+  }
+
+  test('once the app is up, a tap is its own and opens one screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(drawn(page)).toHaveCount(0);
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD]);
+    await layer(page, DASHBOARD).getByRole('button', { name: 'Tovalyn' }).tap();
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD, WEBSITE]);
+    await systemBack(page);
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD]);
+  });
+
+  test('is kept by the one inline script the policy lets in, in a copy out of reach of the keyboard', async ({
+    page,
+  }) => {
+    await page.route(/\/assets\/[^/]+\.js(\?|$)/, (route) => route.abort());
+    await page.goto('/');
+    const inline = await page.evaluate(() =>
+      Array.from(document.scripts)
+        .filter((script) => !script.src)
+        .map((script) => script.text),
+    );
+    expect(inline).toHaveLength(1);
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    const scriptSources = /script-src ([^;]*)/.exec(policy ?? '')?.[1]?.split(' ');
+    const hash = createHash('sha256')
+      .update(inline[0] ?? '', 'utf8')
+      .digest('base64');
+    expect(scriptSources).toEqual(["'self'", `'sha256-${hash}'`]);
+    // The drawn copy stays out of the accessibility tree and the tab order.
+    await expect(drawn(page)).toHaveAttribute('aria-hidden', 'true');
+    const { violations } = await new AxeBuilder({ page }).withRules(['aria-hidden-focus']).analyze();
+    expect(violations.flatMap((violation) => violation.nodes.map((node) => node.target.join(' ')))).toEqual(
+      [],
+    );
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  });
+});

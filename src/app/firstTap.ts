@@ -1,0 +1,28 @@
+/**
+ * The names the drawn start screen and the app share for a tap made before the app takes over.
+ * The drawn copy (`prerendered`) is the direct child of `#root` until the app's first render; its
+ * tiles name the route they open (`target`); the page's small script marks the tapped one
+ * (`pressed`) and writes its route on the drawn copy itself (`kept`). An attribute on the copy
+ * needs no global and no storage, and the app reads it once, at the commit that removes the copy.
+ */
+export const FIRST_TAP = {
+  prerendered: 'data-prerendered',
+  target: 'data-drawn-route-target',
+  pressed: 'data-drawn-pressed',
+  kept: 'data-drawn-kept-route',
+} as const;
+
+export type FirstTapNames = typeof FIRST_TAP;
+
+/**
+ * Call before the app renders into `root`: the drawn copy is gone once it has. The returned
+ * function gives the kept route on its first call that finds one, and nothing after that.
+ */
+export function keptRouteTaker(root: Element): () => string | undefined {
+  const drawn = Array.from(root.children).find((child) => child.hasAttribute(FIRST_TAP.prerendered));
+  return () => {
+    const route = drawn?.getAttribute(FIRST_TAP.kept) ?? undefined;
+    drawn?.removeAttribute(FIRST_TAP.kept);
+    return route;
+  };
+}
