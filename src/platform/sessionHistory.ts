@@ -59,8 +59,10 @@ export class SessionHistory {
   /** Set while a move runs; a back press then leaves putting the app's entry on top to the move. */
   private moving = false;
   private pressedWhileMoving = false;
-  /** A frame whose page on the current entry is not the one it has on its own entry below. */
+  /** A frame whose page on the current entry is not the one it has on the entries below. */
   private changedFrame: object | undefined;
+  /** Per frame, the first entry that records it showing an outside site. */
+  private readonly recordedFrom = new WeakMap<object, number>();
   /** The app's entry waits to go on top until the frame a back press moves has loaded. */
   private pendingArm: ReturnType<typeof setTimeout> | undefined;
 
@@ -135,10 +137,8 @@ export class SessionHistory {
     // An entry pushed while a frame is still moving would end up ahead of it; so would one pushed
     // before a frame that this press moves has loaded, and the frame's commit would then take the
     // tab back below it.
-    const landedOn = this.entries[landed];
     if (this.moving) this.pressedWhileMoving = true;
-    else if (landedOn !== undefined && landedOn !== null && landedOn === this.changedFrame)
-      this.armAfterFrame();
+    else if (this.landsOnChangedFrame(landed)) this.armAfterFrame();
     else this.arm();
     this.onBack?.();
   };
@@ -162,7 +162,16 @@ export class SessionHistory {
    * press onto that entry makes the frame load it.
    */
   frameChanged(owner: object): void {
-    if (!this.moving && this.entriesOf(owner) > 0) this.changedFrame = owner;
+    const from = this.recordedFrom.get(owner);
+    if (!this.moving && from !== undefined && from < this.position) this.changedFrame = owner;
+  }
+
+  /** Whether the entry landed on records, for the frame the app changed, the page it had before. */
+  private landsOnChangedFrame(landed: number): boolean {
+    const changed = this.changedFrame;
+    if (changed === undefined) return false;
+    const from = this.recordedFrom.get(changed);
+    return from !== undefined && landed >= from;
   }
 
   /**
@@ -219,8 +228,9 @@ export class SessionHistory {
    * frame where it is (a back that does nothing). A second entry of the app's own, made now that
    * the current one records the frame, gives such a press an entry to land on that does.
    */
-  frameShown(): void {
+  frameShown(owner: object): void {
     if (!this.started) return;
+    this.recordedFrom.set(owner, this.position);
     // At once where nothing moves: a link followed right after must find the entry in place.
     if (!this.moving && !this.arrival && this.pendingArm === undefined) this.arm();
     else void this.enqueue(() => Promise.resolve(true));

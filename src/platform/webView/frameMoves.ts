@@ -178,7 +178,7 @@ export class FrameMoves {
     if (!restored) this.sessionHistory.frameSettled();
     if (!doc && !this.outsideShown) {
       this.outsideShown = true;
-      this.sessionHistory.frameShown();
+      this.sessionHistory.frameShown(this);
     }
 
     let origin: LoadOrigin = 'runtime';
