@@ -2,18 +2,25 @@ import type { Page } from '@playwright/test';
 
 import { layer, stack } from './fixtures/appPages';
 import { FIXTURE_APP_URL, openByTile } from './fixtures/fixtureApp';
+import {
+  browserButton,
+  expectShown,
+  followConnection,
+  perform,
+  type Shown,
+  type ShownOptions,
+  SITE,
+  type SiteControl,
+  siteFrame,
+  START,
+  type Step,
+  tabHistory,
+} from './fixtures/outsideSite';
 import { expect, test } from './fixtures/test';
 
 // An outside site on a website screen of the test-only app: pages Home, A, B and Long, on an origin
 // of their own, answered by the test.
-const START = '/dashboard_fixture';
-const SITE = '/website_news';
-const ERROR_HEADING = 'This page could not be loaded';
-
-interface Site {
-  reachable: boolean;
-  /** How long the site takes to answer, in milliseconds. */
-  delay: number;
+interface Site extends SiteControl {
   /** How often each page was served. */
   readonly served: Map<string, number>;
 }
@@ -31,10 +38,10 @@ function sitePage(title: string, served: number): string {
 }
 
 async function answerSite(page: Page): Promise<Site> {
-  const site: Site = { reachable: true, delay: 0, served: new Map() };
+  const site: Site = { reachable: true, delay: 0, offline: false, served: new Map() };
   await page.route('https://example.com/**', async (route) => {
     if (site.delay > 0) await new Promise((resolve) => setTimeout(resolve, site.delay));
-    if (!site.reachable) return route.abort('internetdisconnected');
+    if (!site.reachable || site.offline) return route.abort('internetdisconnected');
     const title = PAGES[new URL(route.request().url()).pathname];
     if (title === undefined) return route.fulfill({ status: 404, body: 'not found' });
     const served = (site.served.get(title) ?? 0) + 1;
@@ -44,119 +51,16 @@ async function answerSite(page: Page): Promise<Site> {
   return site;
 }
 
-async function tabHistory(page: Page): Promise<{ index: number; urls: string[] }> {
-  const cdp = await page.context().newCDPSession(page);
-  const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
-  await cdp.detach();
-  return { index: currentIndex, urls: entries.map((entry) => entry.url) };
-}
-
-/** The browser's own back or forward button: one entry, whatever it moves (page.goBack waits for the page). */
-async function browserButton(page: Page, delta: -1 | 1): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
-  const entry = entries[currentIndex + delta];
-  // Nothing there: the button is greyed out, and a press does nothing.
-  if (entry) await cdp.send('Page.navigateToHistoryEntry', { entryId: entry.id });
-  await cdp.detach();
-}
-
-function siteFrame(page: Page) {
-  return layer(page, SITE).frameLocator('iframe[title="Web page"]');
-}
-
-function siteBar(page: Page) {
-  return layer(page, SITE).getByRole('banner');
-}
-
-/** What a person does, one step of a row. */
-type Step =
-  | { link: string }
-  | 'arrow'
-  | 'browserBack'
-  /** Two presses of the browser's back, the second while the first is still being handled. */
-  | 'browserBackTwice'
-  | 'browserForward'
-  | 'refresh'
-  | 'unreachable'
-  | 'reachable'
-  /** The site answers only after a second and a half. */
-  | 'slow'
-  | 'about'
-  | 'search'
-  /** The site adds an entry of its own without loading (a single-page site's view). */
-  | 'sitePushState';
-
-/**
- * What is shown after a step: a site page (with ", served N": its Nth copy), "error" (the app's
- * error page), "about" or "dashboard".
- */
-type Shown = string;
-
-async function perform(page: Page, site: Site, step: Step): Promise<void> {
-  if (typeof step === 'object') {
-    await siteFrame(page).locator(`#to-${step.link.toLowerCase()}`).click();
-    return;
-  }
-  switch (step) {
-    case 'arrow':
-      await page
-        .locator('[data-route]')
-        .last()
-        .getByRole('banner')
-        .getByRole('button', { name: 'Back' })
-        .click();
-      return;
-    case 'browserBack':
-      return browserButton(page, -1);
-    case 'browserBackTwice':
-      await browserButton(page, -1);
-      // A quick double press by a person; the browser has then handled the first.
-      await page.waitForTimeout(100);
-      return browserButton(page, -1);
-    case 'browserForward':
-      return browserButton(page, 1);
-    case 'refresh':
-      await siteBar(page).getByRole('button', { name: 'Refresh' }).click();
-      return;
-    case 'slow':
-      site.delay = 1500;
-      return;
-    case 'unreachable':
-    case 'reachable':
-      site.reachable = step === 'reachable';
-      return;
-    case 'about':
-      await siteBar(page).getByRole('button', { name: 'About' }).click();
-      return;
-    case 'search':
-      await siteBar(page).getByRole('button', { name: 'Search' }).click();
-      return;
-    case 'sitePushState':
-      await siteFrame(page).locator('#push-state').click();
-      return;
-  }
-}
-
-async function expectShown(page: Page, shown: Shown): Promise<void> {
-  if (shown === 'dashboard') {
-    await expect.poll(() => stack(page)).toEqual([START]);
-  } else if (shown === 'about') {
-    await expect.poll(() => stack(page)).toEqual([START, SITE, '/about']);
-  } else {
-    await expect.poll(() => stack(page)).toEqual([START, SITE]);
-    const [title = shown, served] = shown.split(', served ');
-    await expect(siteFrame(page).locator('h1')).toHaveText(title === 'error' ? ERROR_HEADING : title);
-    if (served !== undefined) await expect(siteFrame(page).locator('#served')).toHaveText(`served ${served}`);
-    // Settled: the load has ended and the app's entry is on top again, as after any real press.
-    await expect(siteBar(page).getByRole('progressbar')).toHaveCount(0);
-    await expect.poll(async () => ((h) => h.index === h.urls.length - 1)(await tabHistory(page))).toBe(true);
-  }
-}
-
 // Each row: steps, each with what shows after it. Every row ends on the dashboard, where one
 // press of the browser's back must leave the app: no entry that does nothing is left behind.
-const rows: { name: string; steps: [Step, Shown][] }[] = [
+/** Why a row fails today: a fault the random walk found that is not mended yet. */
+type KnownFault = string;
+
+const rows: {
+  name: string;
+  steps: ([Step, Shown] | [Step, Shown, ShownOptions])[];
+  known?: KnownFault;
+}[] = [
   {
     name: 'a new link after going back replaces the entries ahead (links A, back, Long, back)',
     steps: [
@@ -274,18 +178,138 @@ const rows: { name: string; steps: [Step, Shown][] }[] = [
     name: 'the first page of the history closes the screen',
     steps: [['browserBack', 'dashboard']],
   },
+  // Rows found by the random walk (backWalk.spec.ts), its shortest failing walks; "onTop": the
+  // app's entry is on top of the tab's again, or (false) the site's own entry is.
+  {
+    name: 'back from the error page of a failed reload of the first page closes the screen, leaving nothing ahead',
+    steps: [
+      ['offline', 'Home'],
+      ['refresh', 'error'],
+      ['browserBack', 'dashboard', { onTop: true }],
+    ],
+  },
+  {
+    name: 'the same, with the site unreachable instead of the phone offline',
+    steps: [
+      ['unreachable', 'Home'],
+      ['refresh', 'error'],
+      ['browserBack', 'dashboard', { onTop: true }],
+    ],
+  },
+  {
+    name: 'back from the error page of a failed first load closes the screen, leaving nothing ahead',
+    steps: [
+      ['arrow', 'dashboard'],
+      ['unreachable', 'dashboard'],
+      ['tile', 'error'],
+      ['browserBack', 'dashboard', { onTop: true }],
+    ],
+  },
+  {
+    name: 'back from the error page of a failed move back to the first page closes the screen, leaving nothing ahead',
+    steps: [
+      [{ link: 'A' }, 'A'],
+      ['unreachable', 'A'],
+      ['browserBack', 'error'],
+      ['reachable', 'error'],
+      ['browserBack', 'dashboard', { onTop: true }],
+    ],
+  },
+  {
+    name: 'back from the error page of a link to the page shown, failed offline, closes the screen, leaving nothing ahead',
+    steps: [
+      ['offline', 'Home'],
+      [{ link: 'Home' }, 'error'],
+      ['browserBack', 'dashboard', { onTop: true }],
+    ],
+  },
+  {
+    name: 'back online, the error page of a link that failed offline asks for its page again',
+    known: 'coming back online, the error page cannot retry an entry whose address the app does not know',
+    steps: [
+      ['offline', 'Home'],
+      [{ link: 'Home' }, 'error'],
+      ['search', 'error'],
+      ['online', 'Home', { search: true }],
+      ['browserBack', 'Home', { search: false }],
+      ['browserBack', 'dashboard'],
+    ],
+  },
+  {
+    name: 'back from the error page of a failed reload, to the first page while the site is down, shows the app’s error page',
+    known: "a back move onto a page of a site that is down shows the browser's error page, not the app's",
+    steps: [
+      [{ link: 'A' }, 'A'],
+      ['unreachable', 'A'],
+      ['refresh', 'error'],
+      ['browserBack', 'error'],
+      ['reachable', 'error'],
+      ['browserBack', 'dashboard'],
+    ],
+  },
+  {
+    name: 'the browser’s back from the error page of a failed reload of a page the site reached leaves nothing ahead',
+    known: "the browser's back from that error page leaves an entry ahead",
+    steps: [
+      [{ link: 'A' }, 'A'],
+      ['unreachable', 'A'],
+      ['refresh', 'error'],
+      ['reachable', 'error'],
+      ['browserBack', 'Home'],
+      ['browserBack', 'dashboard'],
+    ],
+  },
+  {
+    name: 'About closed by the browser’s back over the error page on the first page leaves the error page',
+    known: 'the press that closes About makes the frame load the first page again',
+    steps: [
+      [{ link: 'B' }, 'B'],
+      ['unreachable', 'B'],
+      ['browserBack', 'error'],
+      ['about', 'about'],
+      ['reachable', 'about'],
+      ['browserBack', 'error'],
+      ['browserBack', 'dashboard'],
+    ],
+  },
+  {
+    name: 'after the error page on the first page was retried under About, the browser’s back shows the page',
+    known: 'an entry is left ahead after the retry under About',
+    steps: [
+      ['offline', 'Home'],
+      ['refresh', 'error'],
+      ['about', 'about'],
+      ['browserForward', 'about'],
+      ['online', 'about'],
+      ['browserBack', 'Home'],
+      ['arrow', 'dashboard'],
+    ],
+  },
+  {
+    name: 'back over an entry the first page added itself, then a link to it: back closes the screen, leaving nothing ahead',
+    known:
+      'Chromium reloads the first page when back walks an entry it pushed, and the app counts the reload as a new page',
+    steps: [
+      ['sitePushState', 'Home', { onTop: false }],
+      ['browserBack', 'Home', { onTop: false }],
+      [{ link: 'Home' }, 'Home'],
+      ['browserBack', 'dashboard', { onTop: true }],
+    ],
+  },
 ];
 
 test.describe('back and forward on an outside site', () => {
   for (const row of rows) {
     test(row.name, async ({ page }) => {
+      test.fixme(row.known !== undefined, row.known);
       const site = await answerSite(page);
+      await followConnection(page);
       await page.goto(FIXTURE_APP_URL);
       await openByTile(layer(page, START), SITE);
       await expectShown(page, 'Home');
-      for (const [step, shown] of row.steps) {
+      for (const [step, shown, options] of row.steps) {
         await perform(page, site, step);
-        await expectShown(page, shown);
+        await expectShown(page, shown, options);
       }
       // One press at the dashboard leaves the app for the tab's page before it.
       await browserButton(page, -1);
