@@ -320,12 +320,7 @@ test.describe('back and forward on an outside site', () => {
 
 test.describe('links inside an outside site', () => {
   test.beforeEach(async ({ page }) => {
-    // The phone's connection, as the page sees it; the app's own files stay at hand, as in the app.
-    await page.addInitScript(() => {
-      Object.defineProperty(Navigator.prototype, 'onLine', {
-        get: () => !(window as unknown as { offline?: boolean }).offline,
-      });
-    });
+    await followConnection(page);
   });
 
   async function openSite(page: Page): Promise<Site> {
@@ -359,15 +354,10 @@ test.describe('links inside an outside site', () => {
       page,
     }) => {
       const site = await openSite(page);
-      site.reachable = false;
-      await page.evaluate(() => ((window as unknown as { offline: boolean }).offline = true));
-      await siteFrame(page).locator('#to-a').click();
+      await perform(page, site, 'offline');
+      await perform(page, site, { link: 'A' });
       await expectShown(page, 'error');
-      site.reachable = true;
-      await page.evaluate(() => {
-        (window as unknown as { offline: boolean }).offline = false;
-        window.dispatchEvent(new Event('online'));
-      });
+      await perform(page, site, 'online');
       await perform(page, site, 'about');
       await expectShown(page, 'about');
       // The tab's entry below still holds the page that failed, which now loads.
