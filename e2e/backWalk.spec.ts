@@ -332,7 +332,7 @@ interface Walks {
  * show as to be fixed, so the walk keeps running in every test run on the others.
  */
 const KNOWN_FAULTS: Readonly<Record<number, string>> = {
-  2: "['offline', { link: 'Home', redirect: true }], then online: the error page does not retry an entry whose address the app does not know",
+  2: "['sitePushState', 'browserBack', 'browserBack']: Chromium reloads the first page when back walks an entry it pushed, and an entry is left ahead",
 };
 
 /** The fixed walks of every test run; WALK set: the walks the environment asks for. */
@@ -360,7 +360,7 @@ const SHRINK_MS = Number(process.env.WALK_SHRINK_SECONDS ?? 120) * 1_000;
 test.describe('random walks over an outside site, checked against a model of the back rules', () => {
   for (const { seed, runs, path, replayPath } of walks()) {
     test(`seed ${seed}, ${runs} walks`, async ({ context, walkSite }) => {
-      const known = process.env.WALK ? undefined : KNOWN_FAULTS[seed];
+      const known = process.env.WALK || process.env.KNOWN ? undefined : KNOWN_FAULTS[seed];
       test.fixme(known !== undefined, known);
       test.setTimeout(runs * WALK_RUN_MS + SHRINK_MS + WALK_MS);
       const shrinking: { failedAt?: number; cutShort: boolean } = { cutShort: false };

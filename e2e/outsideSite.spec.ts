@@ -225,7 +225,6 @@ const rows: {
   },
   {
     name: 'back online, the error page of a link that failed offline asks for its page again',
-    known: 'coming back online, the error page cannot retry an entry whose address the app does not know',
     steps: [
       ['offline', 'Home'],
       [{ link: 'Home' }, 'error'],
@@ -237,7 +236,6 @@ const rows: {
   },
   {
     name: 'back from the error page of a failed reload, to the first page while the site is down, shows the app’s error page',
-    known: "a back move onto a page of a site that is down shows the browser's error page, not the app's",
     steps: [
       [{ link: 'A' }, 'A'],
       ['unreachable', 'A'],
@@ -249,7 +247,6 @@ const rows: {
   },
   {
     name: 'the browser’s back from the error page of a failed reload of a page the site reached leaves nothing ahead',
-    known: "the browser's back from that error page leaves an entry ahead",
     steps: [
       [{ link: 'A' }, 'A'],
       ['unreachable', 'A'],
@@ -261,7 +258,6 @@ const rows: {
   },
   {
     name: 'About closed by the browser’s back over the error page on the first page leaves the error page',
-    known: 'the press that closes About makes the frame load the first page again',
     steps: [
       [{ link: 'B' }, 'B'],
       ['unreachable', 'B'],
@@ -301,7 +297,7 @@ const rows: {
 test.describe('back and forward on an outside site', () => {
   for (const row of rows) {
     test(row.name, async ({ page }) => {
-      test.fixme(row.known !== undefined, row.known);
+      test.fixme(row.known !== undefined && !process.env.KNOWN, row.known);
       const site = await answerSite(page);
       await followConnection(page);
       await page.goto(FIXTURE_APP_URL);

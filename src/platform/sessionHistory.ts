@@ -166,6 +166,16 @@ export class SessionHistory {
     if (!this.moving && from !== undefined && from < this.position) this.changedFrame = owner;
   }
 
+  /**
+   * The frame of `owner` has loaded the page the app pointed it at in place. One more entry of the
+   * app's, which records that page, lets a back press meant for the app (closing a screen over the
+   * frame) land where the frame shows it still, so the frame stays as it is.
+   */
+  frameReplaced(owner: object): void {
+    if (this.changedFrame !== owner || this.moving || this.arrival || this.pendingArm !== undefined) return;
+    this.arm();
+  }
+
   /** Whether the entry landed on records, for the frame the app changed, the page it had before. */
   private landsOnChangedFrame(landed: number): boolean {
     const changed = this.changedFrame;

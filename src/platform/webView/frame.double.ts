@@ -56,16 +56,19 @@ interface JointEntry {
 }
 
 /**
- * The iframe: the session points it at addresses with `location.replace` (or reloads it), and it
- * loads them when the test says so (`load()`), or on the next task with `autoLoad`. The app's own
+ * The iframe: the session points it at addresses with `location.replace`, by setting the address
+ * (a new entry in the tab's history) or reloads it, and it loads them when the test says so
+ * (`load()`), or on the next task with `autoLoad`. The app's own
  * pages are readable documents; an outside site's is null, as the browser keeps it from the parent.
  */
 export class FakeFrame extends EventTarget {
   autoLoad = false;
   /** Where the frame is headed and has not loaded yet. */
   pending: string | undefined;
+  /** Whether the pending load adds an entry to the tab's history. */
+  private pendingPush = false;
   contentDocument: Document | null = pageDocument('about:blank');
-  readonly contentWindow: { readonly location: Pick<Location, 'replace' | 'reload'> };
+  readonly contentWindow: { readonly location: Pick<Location, 'replace' | 'reload' | 'href'> };
   readonly ownerDocument: { readonly defaultView: Window };
   private sandbox: string | null = null;
   private readonly tab: FakeTab;
@@ -82,7 +85,16 @@ export class FakeFrame extends EventTarget {
         reload: () => {
           this.navigate(this.contentDocument?.URL ?? this.tab.page, 'reload');
         },
+        get href(): string {
+          throw new DOMException('Blocked a frame from accessing a cross-origin frame', 'SecurityError');
+        },
+        set href(url: string) {
+          navigate(url);
+        },
       },
+    };
+    const navigate = (url: string): void => {
+      this.navigate(url, `push ${url}`);
     };
   }
 
@@ -103,6 +115,7 @@ export class FakeFrame extends EventTarget {
     const url = this.pending;
     if (url === undefined) throw new Error('The frame is not loading anything');
     this.pending = undefined;
+    if (this.pendingPush) this.tab.pushPage(url);
     this.show(url);
   }
 
@@ -117,7 +130,8 @@ export class FakeFrame extends EventTarget {
 
   private navigate(url: string, move: string): void {
     // The page hears of the move first and may stop it, as the Navigation API lets it.
-    const event = navigateEvent(url, { navigationType: move === 'reload' ? 'reload' : 'replace' });
+    const navigationType = move === 'reload' ? 'reload' : move.startsWith('push') ? 'push' : 'replace';
+    const event = navigateEvent(url, { navigationType });
     navigationOf(this)?.dispatchEvent(event);
     if (event.defaultPrevented) return;
     this.tab.log.push(`${move} (${this.sandbox ?? 'no sandbox'})`);
@@ -129,6 +143,7 @@ export class FakeFrame extends EventTarget {
       return;
     }
     this.pending = url;
+    this.pendingPush = navigationType === 'push';
     if (this.autoLoad) setTimeout(() => this.load());
   }
 }
@@ -175,6 +190,11 @@ export class FakeTab {
   follow(url: string): void {
     this.push({ state: this.current.state, page: url });
     this.frame.show(url);
+  }
+
+  /** The frame commits a navigation that adds an entry. */
+  pushPage(url: string): void {
+    this.push({ state: this.current.state, page: url });
   }
 
   /** A press of the browser's back button. */

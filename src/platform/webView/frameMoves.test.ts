@@ -96,15 +96,25 @@ describe('moves through the history of a frame session', () => {
     expect(log).toEqual(['progress 10', `frame shows ${SITE}a`, 'progress 100', 'stop null']);
   });
 
-  it('steps over the error page shown in place of a site’s page, onto the page before', async () => {
-    const { handle, log } = await started(SITE, [`${SITE}a`, `${SITE}b`]);
+  it('keeps a page the site reached below the error page shown over it: back retries it, two back pass it', async () => {
+    const { handle, tab, log } = await started(SITE, [`${SITE}a`, `${SITE}b`]);
+    const length = tab.length;
     await handle.loadFile('error.html');
     await settled();
+    // The failed page's address cannot be read: the error page gets an entry of its own above it.
     expect(log.slice(-1)).toEqual([`stop ${ERROR}`]);
+    expect([tab.length, tab.atTop]).toEqual([length + 2, true]);
+    expect(await movable(handle, [-1, -2])).toEqual([true, true]);
     log.length = 0;
 
-    // The failed page's address cannot be read, so the error page can only be left past it.
-    expect(await movable(handle, [-1, -2])).toEqual([false, true]);
+    await handle.goBackOrForward(-1);
+    await settled();
+    expect(log).toEqual(['progress 10', `frame shows ${SITE}b`, 'progress 100', 'stop null']);
+    expect(tab.atTop).toBe(true);
+
+    await handle.loadFile('error.html');
+    await settled();
+    log.length = 0;
     await handle.goBackOrForward(-2);
     await settled();
     expect(log).toEqual(['progress 10', `frame shows ${SITE}a`, 'progress 100', 'stop null']);
@@ -155,20 +165,15 @@ describe('moves through the history of a frame session', () => {
     expect([tab.page, tab.atTop]).toEqual([`${SITE}a`, true]);
   });
 
-  it('brings back the page a back press restores onto the frame’s entry, above which the app showed another', async () => {
-    const { handle, tab, log } = await started(SITE, [`${SITE}a`]);
+  it('leaves the page the app showed in place of a site’s page when a back press is the app’s own', async () => {
+    const { handle, tab, frame, log } = await started(SITE);
     await handle.loadFile('error.html');
     await settled();
     log.length = 0;
 
+    // Closing a screen over the web view, say: the frame keeps the error page.
     tab.back();
     await settled();
-    expect(log).toEqual([`frame shows ${SITE}a`, 'stop null']);
-    expect(tab.atTop).toBe(true);
-    // The web view is back on the site's page, with the error page gone from ahead of it.
-    expect(await movable(handle, [-1, 1])).toEqual([true, false]);
-    await handle.goBackOrForward(-1);
-    await settled();
-    expect(log.slice(-2)).toEqual(['progress 100', `stop ${SITE}`]);
+    expect([log, frame.contentDocument?.URL, tab.atTop]).toEqual([[], ERROR, true]);
   });
 });

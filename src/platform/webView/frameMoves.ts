@@ -55,6 +55,10 @@ export class FrameMoves {
     });
   /** The frame has shown an outside site, which the session history then records. */
   private outsideShown = false;
+  /** The frame was pointed at a page with an entry of its own in the tab's history, not yet loaded. */
+  private keptBelow = false;
+  /** The frame was pointed at a page in place of the one its entries below hold, not yet loaded. */
+  private changedInPlace = false;
   private closed = false;
 
   constructor(host: MoveHost, sessionHistory: SessionHistory) {
@@ -77,16 +81,25 @@ export class FrameMoves {
     return this.history.current?.depth ?? 0;
   }
 
-  /** The frame is pointed at `shown`, which changes the history as `kind` says. */
-  opened(shown: string, kind: LoadKind): void {
+  /**
+   * The frame is pointed at `shown`, which changes the history as `kind` says. Answers whether the
+   * frame must add an entry to the tab's history for it: a page whose address cannot be read (a
+   * page a site reached by itself) would be lost if the frame's entry were replaced, and the error
+   * page standing for such a page could then never load it again.
+   */
+  opened(shown: string, kind: LoadKind): boolean {
     const depth = this.depth;
     this.lastOpened = shown;
+    const keep = kind === 'push' && this.outsideShown && this.history.current?.url === null;
+    this.keptBelow = keep;
     if (kind === 'push') this.history.push({ url: shown, depth });
     if (kind === 'replace') this.history.replaceCurrent({ url: shown, depth });
+    return keep;
   }
 
   /** The app pointed the frame at another page than its entries below the current one hold. */
   frameChanged(): void {
+    this.changedInPlace = true;
     this.sessionHistory.frameChanged(this);
   }
 
@@ -183,7 +196,17 @@ export class FrameMoves {
 
     let origin: LoadOrigin = 'runtime';
     const depth = this.depth;
-    if (this.walkLoads > 0) {
+    const kept = this.keptBelow && expected !== undefined;
+    const changed = this.changedInPlace && expected !== undefined;
+    this.keptBelow = false;
+    this.changedInPlace = false;
+    if (changed) this.sessionHistory.frameReplaced(this);
+    if (kept) {
+      // The page opened over an unreadable one: its entry in the tab's history is covered as a
+      // followed link's is, and counts as one of the frame's.
+      const added = this.sessionHistory.frameLoaded(this);
+      this.history.replaceCurrent({ url: this.history.current?.url ?? null, depth: depth + added });
+    } else if (this.walkLoads > 0) {
       this.walkLoads -= 1;
       if (this.walkLoads > 0) return 'walking';
     } else if (restored) {

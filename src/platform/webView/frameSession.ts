@@ -157,7 +157,7 @@ export class FrameSession {
     const generation = this.generation;
     const target = classifyAddress(address, this.options.baseUrl);
     const shown = target.kind === 'invalid' ? target.text : target.url.href;
-    this.moves.opened(shown, kind);
+    const addEntry = this.moves.opened(shown, kind);
 
     const doc = this.readableDocument();
     if (target.kind !== 'invalid' && kind !== 'reload' && doc && isFragmentMove(doc.URL, target.url)) {
@@ -169,7 +169,7 @@ export class FrameSession {
     }
     this.beginLoad();
     if (target.kind === 'web') {
-      this.openSite(target.url, kind, generation);
+      this.openSite(target.url, kind, generation, addEntry);
       return;
     }
     void this.check(target).then((problem) => {
@@ -179,14 +179,14 @@ export class FrameSession {
         this.loadError(shown, problem);
         return;
       }
-      this.point(target, shown, kind);
+      this.point(target, shown, kind, addEntry);
     });
   }
 
   /** An outside site: the frame and the probe ask for it together. */
-  private openSite(url: URL, kind: LoadKind, generation: number): void {
+  private openSite(url: URL, kind: LoadKind, generation: number, addEntry: boolean): void {
     const shown = url.href;
-    this.point({ kind: 'web', url }, shown, kind);
+    this.point({ kind: 'web', url }, shown, kind, addEntry);
     this.sites.start(shown, {
       current: () => generation === this.generation && !this.disposed,
       failed: (problem) => {
@@ -203,14 +203,16 @@ export class FrameSession {
     return addressProblem(target, this.options);
   }
 
-  private point(target: AddressKind, shown: string, kind: LoadKind): void {
+  private point(target: AddressKind, shown: string, kind: LoadKind, addEntry = false): void {
     this.expected = shown;
     this.sandboxFor(target);
     const reloadInPlace = kind === 'reload' && this.readableDocument()?.URL === shown;
     this.move((win) => {
-      if (reloadInPlace) win.location.reload();
+      // Setting the address is the one move a page of another origin allows that adds an entry.
+      if (addEntry) win.location.href = shown;
+      else if (reloadInPlace) win.location.reload();
       else win.location.replace(shown);
-    });
+    }, !addEntry);
   }
 
   /** A frame takes its sandbox's flags when it navigates, so they are set before each load. */
@@ -223,7 +225,7 @@ export class FrameSession {
       this.options.frame.setAttribute('sandbox', wanted);
   }
 
-  private move(navigate: (win: Window) => void): void {
+  private move(navigate: (win: Window) => void, replaces = true): void {
     const win = this.options.frame.contentWindow;
     if (!win) return;
     this.moving = true;
@@ -233,7 +235,7 @@ export class FrameSession {
       this.moving = false;
     }
     // The tab's entries below now hold another page of this frame than the current one.
-    this.moves.frameChanged();
+    if (replaces) this.moves.frameChanged();
   }
 
   private beginLoad(): void {
@@ -264,7 +266,7 @@ export class FrameSession {
     if (doc) this.pages.watch(doc);
     else this.pages.release();
     if (origin === 'walking') return;
-    if (origin === 'page' && !doc && !this.online()) {
+    if (expected === undefined && !doc && !this.online()) {
       // An outside site's failed load shows the browser's error page, with a load event like any
       // other; offline, no load of it can have worked.
       this.loadError(null, { code: WebViewErrorCode.connect, message: 'net::ERR_INTERNET_DISCONNECTED' });
