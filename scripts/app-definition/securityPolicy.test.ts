@@ -101,6 +101,8 @@ describe('the security policy written from the definition', () => {
       expect.arrayContaining([
         'https://firebaseinstallations.googleapis.com',
         'https://p.firebaseapp.example',
+        'https://partner.example',
+        'http://cdn.example',
       ]),
     );
     expect(policy['script-src']).toEqual(["'self'", sourceHash('boot()')]);
