@@ -105,6 +105,19 @@ test.describe('drawer of the generated app', () => {
     expect(await styleRuleCount(page)).toBe(rulesBefore);
   });
 
+  test('asked for less motion, opens and closes at once, without sliding', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const paper = menu(page);
+    // Already in place in the first frame the drawer shows in, and with no transition to run.
+    await expect(paper).toHaveCSS('transform', 'none');
+    expect(await paper.evaluate((element) => getComputedStyle(element).transitionDuration)).toMatch(
+      /^0s(, 0s)*$/,
+    );
+    await page.keyboard.press('Escape');
+    await expect(menu(page)).toBeHidden({ timeout: 200 });
+  });
+
   test('an entry closes the drawer, then its screen opens on top', async ({ page }) => {
     const drawer = await openDrawer(page);
     await drawer.getByRole('button', { name: 'Tovalyn' }).nth(1).click();

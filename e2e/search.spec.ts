@@ -48,6 +48,8 @@ test.describe('search in the test-only app', () => {
     await expect(result).toBeVisible();
     await expect(result).toContainText('null');
     await expect(panel.getByRole('button')).toHaveCount(1);
+    // A screen reader hears how many there are.
+    await expect(panel.getByRole('status')).toHaveText('1 result');
     // The results' styles were in place before the first letter.
     expect(await styleRuleCount(page)).toBe(rulesBefore);
     await page.screenshot({ path: 'e2e-artifacts/frame-search-open.png' });

@@ -1,4 +1,5 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { type ReactElement, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import type { DrawerConfig } from '../../config/drawerConfig';
@@ -66,6 +67,8 @@ export function PageDrawer({ drawer, open, onOpenChange }: PageDrawerProps): Rea
   const [view, setView] = useState(0);
   const [openings] = useState(() => new DrawerOpenings());
   const buildAhead = useCallback(() => setKept(true), []);
+  // Asked for less motion, the drawer and its shade appear and go at once, as pages do.
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
   // The same element while the view lasts, so opening and closing the drawer do not redraw it.
   const content = useMemo(
     () => (
@@ -86,6 +89,7 @@ export function PageDrawer({ drawer, open, onOpenChange }: PageDrawerProps): Rea
         open={open}
         onOpen={() => onOpenChange(true)}
         onClose={() => onOpenChange(false)}
+        {...(reducedMotion ? { transitionDuration: 0 } : {})}
         // Pages scroll inside their own layers and the document never does, so there is no
         // scroll to lock; locking writes the body's style, which restyles the whole document.
         // The focus moves into the drawer once its first frame is drawn (below), not inside it.

@@ -57,14 +57,33 @@ describe('SearchResultsPanel', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('draws nothing while no search has run, so the first results take nothing down', () => {
+  it('draws nothing but an empty live region while no search has run, so the first results take nothing down', () => {
     const { model, panel } = showPanel(new SearchIdle());
-    const drawn = panel.firstElementChild;
-    expect(drawn?.hasAttribute('hidden')).toBe(true);
+    const [status, drawn] = [...panel.children];
+    expect([status?.getAttribute('role'), status?.textContent, drawn?.hasAttribute('hidden')]).toEqual([
+      'status',
+      '',
+      true,
+    ]);
     act(() => model.emit(new SearchResults(two, false)));
-    expect(panel.firstElementChild).not.toBe(drawn);
+    expect(panel.firstElementChild).toBe(status);
     expect(panel.lastElementChild).toBe(drawn);
     expect(rows(panel)).toEqual(['4px', 'Daily newsnull', 'Weathernull']);
+  });
+
+  it.each([
+    ['two results', new SearchResults(two, false), '2 results'],
+    ['one result', new SearchResults(two.slice(0, 1), false), '1 result'],
+    ['a search still running', new SearchResults(two, true), ''],
+    ['no results', new SearchResults([], false), 'No matches found'],
+    ['a failed search', new SearchFailed(), 'Error retrieving search data'],
+  ])('announces %s to screen readers in the live region', (_case, state, heard) => {
+    const { model } = showPanel(new SearchIdle());
+    // The region is there before the outcome, as screen readers need to hear it change.
+    const status = screen.getByRole('status');
+    act(() => model.emit(state));
+    expect(screen.getByRole('status')).toBe(status);
+    expect(status.textContent).toBe(heard);
   });
 
   it('shows a spinner while the first search runs', () => {

@@ -109,10 +109,39 @@ function content(state: SearchState, layout: SearchResultsLayout): ReactNode {
   return <Results state={state} layout={layout} />;
 }
 
-/** What the panel shows: the only part drawn again for each outcome published. */
+// Read by screen readers only; laid out as nothing, so the message still centres in the panel.
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/** What a screen reader hears of an outcome: the message shown, or how many results there are. */
+function announcement(state: SearchState): ReactNode {
+  if (state.kind !== 'SearchResults' || state.busy || state.results.length === 0) return null;
+  const count = state.results.length;
+  return <span style={VISUALLY_HIDDEN}>{count === 1 ? '1 result' : `${String(count)} results`}</span>;
+}
+
+/**
+ * What the panel shows: the only part drawn again for each outcome published. The outcome's
+ * message or count is in a live region that is there before any search, as screen readers need.
+ */
 function PanelContent({ layout }: { readonly layout: SearchResultsLayout }): ReactElement {
   const state = useStateHolder(useSearchModel());
-  return <>{content(state, layout)}</>;
+  const shown = content(state, layout);
+  const isList = state.kind === 'SearchResults' && state.results.length > 0;
+  return (
+    <>
+      <div role="status" aria-live="polite" style={{ display: 'contents' }}>
+        {isList ? announcement(state) : shown}
+      </div>
+      {isList && shown}
+    </>
+  );
 }
 
 /**
