@@ -332,7 +332,7 @@ interface Walks {
  * show as to be fixed, so the walk keeps running in every test run on the others.
  */
 const KNOWN_FAULTS: Readonly<Record<number, string>> = {
-  2: "['sitePushState', 'browserBack', 'browserBack']: Chromium reloads the first page when back walks an entry it pushed, and an entry is left ahead",
+  2: "['sitePushState', 'browserBack', 'browserBack']: Chromium sometimes loads the page again when back walks an entry the page pushed, which the app takes for a link followed",
 };
 
 /** The fixed walks of every test run; WALK set: the walks the environment asks for. */

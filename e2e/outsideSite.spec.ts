@@ -285,7 +285,7 @@ const rows: {
   {
     name: 'back over an entry the first page added itself, then a link to it: back closes the screen, leaving nothing ahead',
     known:
-      'Chromium reloads the first page when back walks an entry it pushed, and the app counts the reload as a new page',
+      'Chromium sometimes loads the page again when back walks an entry the page pushed, and nothing the app reads tells that load from a link followed',
     steps: [
       ['sitePushState', 'Home', { onTop: false }],
       ['browserBack', 'Home', { onTop: false }],
