@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { type AppLifecycleState, subscribeAppLifecycle } from './appLifecycle';
+import { appLifecycle, type AppLifecycleState } from './appLifecycle';
 
 function setHidden(hidden: boolean): void {
   Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
@@ -11,10 +11,10 @@ afterEach(() => {
   setHidden(false);
 });
 
-describe('subscribeAppLifecycle in a browser', () => {
+describe('the app lifecycle in a browser', () => {
   it('reports each visibility change once, from the first moment, until stopped', () => {
     const states: AppLifecycleState[] = [];
-    const stop = subscribeAppLifecycle((state) => states.push(state));
+    const stop = appLifecycle(false)((state) => states.push(state));
     setHidden(true);
     setHidden(false);
     stop();

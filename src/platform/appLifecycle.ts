@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 
 export type AppLifecycleState = 'paused' | 'resumed' | 'inactive' | 'detached';
 
@@ -13,8 +13,10 @@ export type SubscribeAppLifecycle = (listener: AppLifecycleListener) => () => vo
  * and "detached" never arrive. In a browser the page's visibility is the lifecycle; it is watched
  * directly, because Capacitor's web plugin loads lazily and would miss a change made meanwhile.
  */
-export const subscribeAppLifecycle: SubscribeAppLifecycle = (listener) =>
-  Capacitor.isNativePlatform() ? subscribeNative(listener) : subscribeVisibility(listener, document);
+export const appLifecycle =
+  (native: boolean): SubscribeAppLifecycle =>
+  (listener) =>
+    native ? subscribeNative(listener) : subscribeVisibility(listener, document);
 
 export function subscribeVisibility(listener: AppLifecycleListener, page: Document): () => void {
   const onChange = (): void => listener(page.hidden ? 'paused' : 'resumed');

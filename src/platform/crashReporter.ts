@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import * as SentryBrowser from '@sentry/browser';
 import * as Sentry from '@sentry/capacitor';
 
@@ -40,7 +39,8 @@ const REPLACED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Br
 
 const waitingCrumbs = new WaitingCrumbs();
 
-export const sentryCrashReporter: CrashReporter = {
+/** `native`: the phones' builds, whose native clients keep unsent reports themselves. */
+export const sentryCrashReporter = (native: boolean): CrashReporter => ({
   init(options, appRunner) {
     Sentry.init(
       {
@@ -57,8 +57,7 @@ export const sentryCrashReporter: CrashReporter = {
           SentryBrowser.breadcrumbsIntegration({ dom: false }),
           domBreadcrumbsIntegration(waitingCrumbs),
         ],
-        // The phones' native clients keep unsent reports themselves.
-        ...(Capacitor.isNativePlatform() ? {} : { transport: queuedCrashTransport() }),
+        ...(native ? {} : { transport: queuedCrashTransport() }),
       },
       SentryBrowser.init,
     );
@@ -80,4 +79,4 @@ export const sentryCrashReporter: CrashReporter = {
       Sentry.addBreadcrumb({ category: crumb.category, data: { ...crumb.data }, timestamp }),
     );
   },
-};
+});

@@ -1,5 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+
+import type { Host } from './host';
 
 export type RunningPlatform = 'android' | 'ios' | 'other';
 
@@ -9,14 +10,13 @@ export interface DeviceInfoSource {
   androidSdkLevel(): Promise<number>;
 }
 
-export const capacitorDevice: DeviceInfoSource = {
+export const capacitorDevice = (host: Host): DeviceInfoSource => ({
   platform() {
-    const name = Capacitor.getPlatform();
-    return name === 'android' || name === 'ios' ? name : 'other';
+    return host === 'web' ? 'other' : host;
   },
   async androidSdkLevel() {
     const info = await Device.getInfo();
     if (info.androidSDKVersion === undefined) throw new Error('The device reports no Android SDK level');
     return info.androidSDKVersion;
   },
-};
+});

@@ -1,12 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 
-import { subscribeAppLifecycle } from './appLifecycle';
+import { appLifecycle } from './appLifecycle';
 import { type AssetStore, manifestAssetStore } from './assetStore';
 import { firebaseCloudCore } from './cloudCore';
 import { printLine } from './consoleOutput';
 import { sentryCrashReporter } from './crashReporter';
 import { consoleDeveloperLog } from './developerLog';
 import { capacitorDevice } from './device';
+import type { Host } from './host';
 import { fetchHttpClient } from './http';
 import { createNativeHttpClient } from './nativeHttp';
 import { browserNetworkStatus } from './networkStatus';
@@ -17,7 +18,7 @@ import { capacitorSplashScreen } from './splashScreen';
 import { platformSystemBack } from './systemBack';
 import { capacitorSystemBars } from './systemBars';
 import { capacitorTextScale } from './textScale';
-import { capacitorUrlLauncher } from './urlLauncher';
+import { createCapacitorUrlLauncher } from './urlLauncher';
 import { IframeWebView } from './webView/IframeWebView';
 
 /** The store reads the manifest once; it is made on first use, when the document's base is known. */
@@ -26,26 +27,33 @@ function lazyManifestAssetStore(): AssetStore {
   return { readText: (name) => (store ??= manifestAssetStore()).readText(name) };
 }
 
+/** Where the app runs, asked here only: every part below takes it from here. */
+export function currentHost(): Host {
+  if (!Capacitor.isNativePlatform()) return 'web';
+  return Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+}
+
 /** The real platform: Capacitor plugins in the native builds, web APIs in a browser. */
-export function realPlatform(): Platform {
+export function realPlatform(host: Host = currentHost()): Platform {
+  const native = host !== 'web';
   return {
-    crashReporter: sentryCrashReporter,
+    crashReporter: sentryCrashReporter(native),
     cloudCore: firebaseCloudCore(),
     preferences: capacitorPreferences,
-    device: capacitorDevice,
+    device: capacitorDevice(host),
     // The phones' own HTTP for the ping; a browser keeps fetch (and its cross-origin rules).
-    http: Capacitor.isNativePlatform() ? createNativeHttpClient() : fetchHttpClient,
-    subscribeLifecycle: subscribeAppLifecycle,
+    http: native ? createNativeHttpClient() : fetchHttpClient,
+    subscribeLifecycle: appLifecycle(native),
     printLine,
     developerLog: consoleDeveloperLog,
     orientation: capacitorOrientation,
-    systemBars: capacitorSystemBars(),
+    systemBars: capacitorSystemBars(host),
     splashScreen: capacitorSplashScreen,
-    systemBack: platformSystemBack(),
+    systemBack: platformSystemBack(native),
     assetStore: lazyManifestAssetStore(),
-    urlLauncher: capacitorUrlLauncher,
+    urlLauncher: createCapacitorUrlLauncher(host),
     webView: IframeWebView,
     network: browserNetworkStatus,
-    textScale: capacitorTextScale(),
+    textScale: capacitorTextScale(native),
   };
 }

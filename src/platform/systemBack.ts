@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 
 import { sessionHistoryOf } from './sessionHistory';
 
@@ -50,6 +49,6 @@ export function browserSystemBack(win: Window = window): SystemBack {
 }
 
 /** The back button of the platform the app runs on. */
-export function platformSystemBack(): SystemBack {
-  return Capacitor.isNativePlatform() ? nativeSystemBack() : browserSystemBack();
+export function platformSystemBack(native: boolean): SystemBack {
+  return native ? nativeSystemBack() : browserSystemBack();
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { createSystemBars, type SystemBarsPlatform } from './systemBars';
+import type { Host } from './host';
+import { createSystemBars } from './systemBars';
 
 afterEach(() => {
   document.head.innerHTML = '';
@@ -14,7 +15,7 @@ const look = {
 } as const;
 
 describe('createSystemBars', () => {
-  it.each<{ platform: SystemBarsPlatform; calls: string[] }>([
+  it.each<{ platform: Host; calls: string[] }>([
     { platform: 'web', calls: [] },
     { platform: 'ios', calls: ['style DARK'] },
     { platform: 'android', calls: ['style DARK', 'background #80190C'] },

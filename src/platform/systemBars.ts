@@ -1,14 +1,12 @@
-import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
 import type { SystemBarsLook } from '../config/theme/systemBarsLook';
+import type { Host } from './host';
 
 /** The platform's status and navigation bars. */
 export interface SystemBars {
   apply(look: SystemBarsLook): Promise<void>;
 }
-
-export type SystemBarsPlatform = 'android' | 'ios' | 'web';
 
 /** `#RRGGBB` of an ARGB colour: neither the plugin nor theme-color takes an alpha. */
 export function rgbHex(color: number): string {
@@ -23,7 +21,7 @@ export function rgbHex(color: number): string {
  * through it.
  */
 export function createSystemBars(
-  platform: SystemBarsPlatform,
+  platform: Host,
   statusBar: Pick<typeof StatusBar, 'setStyle' | 'setBackgroundColor'> = StatusBar,
   document: Document = globalThis.document,
 ): SystemBars {
@@ -41,11 +39,6 @@ export function createSystemBars(
   };
 }
 
-function currentPlatform(): SystemBarsPlatform {
-  const name = Capacitor.getPlatform();
-  return name === 'android' || name === 'ios' ? name : 'web';
-}
-
-export function capacitorSystemBars(): SystemBars {
-  return createSystemBars(currentPlatform());
+export function capacitorSystemBars(host: Host): SystemBars {
+  return createSystemBars(host);
 }

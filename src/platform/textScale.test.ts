@@ -17,13 +17,13 @@ function recordingPlugin(preferred: number): TextZoomPlugin & { readonly set_: n
 describe('capacitorTextScale', () => {
   it('sets the web view to the phone preferred text zoom in a native build', async () => {
     const plugin = recordingPlugin(1.3);
-    await capacitorTextScale(plugin, () => true).followPreferred();
+    await capacitorTextScale(true, plugin).followPreferred();
     expect(plugin.set_).toEqual([1.3]);
   });
 
   it('leaves a browser to its own font size setting', async () => {
     const plugin = recordingPlugin(1.3);
-    await capacitorTextScale(plugin, () => false).followPreferred();
+    await capacitorTextScale(false, plugin).followPreferred();
     expect(plugin.set_).toEqual([]);
   });
 });

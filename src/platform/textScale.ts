@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { TextZoom } from '@capacitor/text-zoom';
 
 export interface TextScale {
@@ -16,13 +15,10 @@ export interface TextZoomPlugin {
 }
 
 /** The phone's text scale (Android's font size, iOS's Dynamic Type) applied to the app's web view. */
-export function capacitorTextScale(
-  plugin: TextZoomPlugin = TextZoom,
-  isNative: () => boolean = () => Capacitor.isNativePlatform(),
-): TextScale {
+export function capacitorTextScale(native: boolean, plugin: TextZoomPlugin = TextZoom): TextScale {
   return {
     async followPreferred() {
-      if (!isNative()) return;
+      if (!native) return;
       const { value } = await plugin.getPreferred();
       await plugin.set({ value });
     },

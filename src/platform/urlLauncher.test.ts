@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
+import type { Host } from './host';
 import {
   createCapacitorUrlLauncher,
   type LauncherPage,
-  type LauncherPlatform,
   type LauncherPlugins,
   launchExternalUrl,
 } from './urlLauncher';
@@ -49,7 +49,7 @@ describe('launchExternalUrl', () => {
 });
 
 /** Plugins that answer like a device with one app for each scheme in `handled`. */
-function devicePlugins(handled: readonly string[], platform: LauncherPlatform) {
+function devicePlugins(handled: readonly string[], platform: Host) {
   const calls: string[] = [];
   // An entry is a scheme, or the package name of an app Android can start by it.
   const handles = (url: string): boolean =>
@@ -111,7 +111,7 @@ function browserPage(android: boolean) {
 
 describe('the Capacitor launcher on each platform', () => {
   const HANDOFFS = ['tel:+3612345678', 'mailto:a@example.com', 'sms:+3612345678', 'market://details?id=x'];
-  const platforms: LauncherPlatform[] = ['android', 'ios', 'web'];
+  const platforms: Host[] = ['android', 'ios', 'web'];
 
   it.each(platforms.flatMap((platform) => HANDOFFS.map((address) => ({ platform, address }))))(
     'on $platform opens $address in the app that handles it',

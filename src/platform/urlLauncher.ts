@@ -1,8 +1,8 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
 
 import { queriedSchemes } from '../config/linkSchemes';
+import type { Host } from './host';
 import { parseIntentLink } from './intentLink';
 
 /** What the platform offers for addresses the app itself does not show. */
@@ -23,8 +23,6 @@ export interface UrlLauncher {
    */
   openSignIn(address: string): Promise<void>;
 }
-
-export type LauncherPlatform = 'android' | 'ios' | 'web';
 
 /** The parts of the two plugins the launcher uses, so another pair can stand in for them. */
 export interface LauncherPlugins {
@@ -79,7 +77,7 @@ function whenBack(page: LauncherPage['window']): Promise<void> {
  * it runs no script of ours, shares no storage with the app's web view and sends no extra headers.
  */
 export function createCapacitorUrlLauncher(
-  platform: LauncherPlatform,
+  platform: Host,
   plugins: LauncherPlugins = { appLauncher: AppLauncher, browser: Browser },
   givenPage?: LauncherPage,
 ): UrlLauncher {
@@ -136,13 +134,6 @@ export function createCapacitorUrlLauncher(
     },
   };
 }
-
-function currentPlatform(): LauncherPlatform {
-  const name = Capacitor.getPlatform();
-  return name === 'android' || name === 'ios' ? name : 'web';
-}
-
-export const capacitorUrlLauncher: UrlLauncher = createCapacitorUrlLauncher(currentPlatform());
 
 /** The address, without its leading white space, when it is an http or https address. */
 function webAddressOf(address: string): string | undefined {
