@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
-import { preferencesDouble } from '../platform/preferences.double';
+import { fakePreferences } from '../platform/preferences.double';
 import { captureUnhandledRejections, settle } from '../testing/unhandledRejections';
 import { ANALYTICS_ENABLED_KEY, AnalyticsListener } from './analyticsListener';
 
@@ -12,7 +12,7 @@ describe('AnalyticsListener', () => {
     [{}, true],
   ])('takes the stored preference %o once read', async (stored, expected) => {
     const listener = new AnalyticsListener({
-      preferences: preferencesDouble(stored),
+      preferences: fakePreferences(stored),
       developerLog: () => undefined,
     });
     expect(listener.enabled).toBe(true);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { AppConfig } from '../config/appConfig';
-import { crashReporterDouble } from '../platform/crashReporter.double';
+import { fakeCrashReporter } from '../platform/crashReporter.double';
 import {
   configureCrashReporting,
   configureCrashReportScope,
@@ -30,7 +30,7 @@ describe('crash-report options', () => {
   });
 
   it('set the user before the four extras, with the build number as text', () => {
-    const reporter = crashReporterDouble();
+    const reporter = fakeCrashReporter();
     configureCrashReportScope(reporter, config);
     expect(reporter.calls).toEqual([
       'user:1234567',

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { recordingInterstitialProvider, recordingNavigationProvider } from '../config/adProviders.double';
+import { fakeInterstitialProvider, fakeNavigationProvider } from '../config/adProviders.double';
 import type { AppConfig } from '../config/appConfig';
 import type { CloudCore } from '../platform/cloudCore';
 import type { RunningPlatform } from '../platform/device';
-import { deviceDouble } from '../platform/device.double';
+import { fakeDevice } from '../platform/device.double';
 import { FakeHttpClient } from '../platform/http.double';
-import { platformDouble } from '../platform/platform.double';
+import { fakePlatform } from '../platform/platform.double';
 import { shippedApp } from '../testing/shippedApp';
 import { runApplication, startCloudCore } from './runApplication';
 import { Runtime } from './runtime';
@@ -16,9 +16,9 @@ function makeRuntime(platform: RunningPlatform, sdkLevel = 34, cloudCore?: Cloud
   const http = new FakeHttpClient();
   const log: string[] = [];
   const runtime = new Runtime(
-    platformDouble({
+    fakePlatform({
       http,
-      device: deviceDouble(platform, sdkLevel),
+      device: fakeDevice(platform, sdkLevel),
       developerLog: (line) => log.push(line),
       ...(cloudCore ? { cloudCore } : {}),
     }),
@@ -30,8 +30,8 @@ function withProviders(): AppConfig {
   const log: string[] = [];
   return {
     ...shippedApp().app,
-    interstitialAdProviders: [recordingInterstitialProvider('interstitial', log)],
-    navigationAdProviders: [recordingNavigationProvider('navigation', log)],
+    interstitialAdProviders: [fakeInterstitialProvider('interstitial', log)],
+    navigationAdProviders: [fakeNavigationProvider('navigation', log)],
   };
 }
 

@@ -33,7 +33,7 @@ function baseProvider(name: string, log: CallLog, answers: ProviderAnswers): AdP
   };
 }
 
-export function recordingInterstitialProvider(
+export function fakeInterstitialProvider(
   name: string,
   log: CallLog,
   answers: ProviderAnswers = {},
@@ -57,7 +57,7 @@ export function recordingInterstitialProvider(
   };
 }
 
-export function recordingNavigationProvider(
+export function fakeNavigationProvider(
   name: string,
   log: CallLog,
   answers: ProviderAnswers = {},
@@ -73,7 +73,7 @@ export function recordingNavigationProvider(
   };
 }
 
-export function recordingLaunchProvider(
+export function fakeLaunchProvider(
   name: string,
   log: CallLog,
   answers: ProviderAnswers = {},

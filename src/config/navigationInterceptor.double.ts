@@ -2,7 +2,7 @@ import type { ActivityConfig } from '../config/activityConfig';
 import type { NavigationInterceptor } from './navigationInterceptor';
 
 /** An interceptor that logs what it is told and answers as the test asks. */
-export class ScriptedInterceptor implements NavigationInterceptor {
+export class FakeInterceptor implements NavigationInterceptor {
   readonly proceeds: (() => void)[] = [];
   readonly afterCalls: ActivityConfig[] = [];
   private readonly answer: (config: ActivityConfig) => Promise<boolean>;

@@ -1,7 +1,7 @@
 import { type AssetStore, NoSuchAssetError } from './assetStore';
 
 /** Assets held in memory; every read is recorded. */
-export class MemoryAssetStore implements AssetStore {
+export class FakeAssetStore implements AssetStore {
   readonly reads: string[] = [];
   private readonly files: ReadonlyMap<string, string>;
 

@@ -1,12 +1,12 @@
 import type { CrashReporter } from './crashReporter';
 
 /** Runs the app at once and records what the app asks of the client. */
-export interface RecordingCrashReporter extends CrashReporter {
+export interface FakeCrashReporter extends CrashReporter {
   readonly captured: unknown[];
   readonly calls: string[];
 }
 
-export function crashReporterDouble(): RecordingCrashReporter {
+export function fakeCrashReporter(): FakeCrashReporter {
   const captured: unknown[] = [];
   const calls: string[] = [];
   return {

@@ -1,7 +1,7 @@
 import type { NetworkStatus } from './networkStatus';
 
 /** A network the test switches off and on. */
-export class NetworkStatusDouble implements NetworkStatus {
+export class FakeNetworkStatus implements NetworkStatus {
   private online: boolean;
   private readonly listeners = new Set<() => void>();
 

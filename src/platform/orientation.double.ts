@@ -1,7 +1,7 @@
 import type { DeviceOrientation, OrientationControl } from './orientation';
 
 /** Records every request instead of sending it to the platform. */
-export class RecordingOrientation implements OrientationControl {
+export class FakeOrientation implements OrientationControl {
   readonly requests: (readonly DeviceOrientation[])[] = [];
 
   allowOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {

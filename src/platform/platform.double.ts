@@ -1,40 +1,40 @@
 import { FakeAppLifecycle } from './appLifecycle.double';
-import { MemoryAssetStore } from './assetStore.double';
-import { RecordingConsole } from './consoleOutput.double';
-import { crashReporterDouble } from './crashReporter.double';
-import { deviceDouble } from './device.double';
+import { FakeAssetStore } from './assetStore.double';
+import { FakeConsole } from './consoleOutput.double';
+import { fakeCrashReporter } from './crashReporter.double';
+import { fakeDevice } from './device.double';
 import { FakeHttpClient } from './http.double';
-import { NetworkStatusDouble } from './networkStatus.double';
-import { RecordingOrientation } from './orientation.double';
+import { FakeNetworkStatus } from './networkStatus.double';
+import { FakeOrientation } from './orientation.double';
 import type { Platform } from './platform';
-import { preferencesDouble } from './preferences.double';
-import { RecordingSplashScreen } from './splashScreen.double';
+import { fakePreferences } from './preferences.double';
+import { FakeSplashScreen } from './splashScreen.double';
 import { FakeSystemBack } from './systemBack.double';
-import { RecordingSystemBars } from './systemBars.double';
-import { RecordingTextScale } from './textScale.double';
-import { RecordingUrlLauncher } from './urlLauncher.double';
-import { createWebViewDouble } from './webView/webView.double';
+import { FakeSystemBars } from './systemBars.double';
+import { FakeTextScale } from './textScale.double';
+import { FakeUrlLauncher } from './urlLauncher.double';
+import { fakeWebView } from './webView/webView.double';
 
 /** A platform of doubles, none of which reaches the real one; a test replaces those it watches. */
-export function platformDouble(overrides: Partial<Platform> = {}): Platform {
+export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
-    crashReporter: crashReporterDouble(),
+    crashReporter: fakeCrashReporter(),
     cloudCore: { initialize: () => Promise.resolve() },
-    preferences: preferencesDouble({}),
-    device: deviceDouble('other'),
+    preferences: fakePreferences({}),
+    device: fakeDevice('other'),
     http: new FakeHttpClient(),
     subscribeLifecycle: new FakeAppLifecycle().subscribe,
-    printLine: new RecordingConsole().printLine,
+    printLine: new FakeConsole().printLine,
     developerLog: () => undefined,
-    orientation: new RecordingOrientation(),
-    systemBars: new RecordingSystemBars(),
-    splashScreen: new RecordingSplashScreen(),
+    orientation: new FakeOrientation(),
+    systemBars: new FakeSystemBars(),
+    splashScreen: new FakeSplashScreen(),
     systemBack: new FakeSystemBack(),
-    assetStore: new MemoryAssetStore(),
-    urlLauncher: new RecordingUrlLauncher(),
-    webView: createWebViewDouble().Component,
-    network: new NetworkStatusDouble(),
-    textScale: new RecordingTextScale(),
+    assetStore: new FakeAssetStore(),
+    urlLauncher: new FakeUrlLauncher(),
+    webView: fakeWebView().Component,
+    network: new FakeNetworkStatus(),
+    textScale: new FakeTextScale(),
     ...overrides,
   };
 }

@@ -1,5 +1,5 @@
 import type { PreferenceStore } from './preferences';
 
-export function preferencesDouble(values: Record<string, boolean>): PreferenceStore {
+export function fakePreferences(values: Record<string, boolean>): PreferenceStore {
   return { readBoolean: (key) => Promise.resolve(values[key]) };
 }

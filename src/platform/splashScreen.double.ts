@@ -1,6 +1,6 @@
 import type { SplashScreen } from './splashScreen';
 
-export class RecordingSplashScreen implements SplashScreen {
+export class FakeSplashScreen implements SplashScreen {
   hides = 0;
 
   hide(): Promise<void> {

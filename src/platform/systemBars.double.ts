@@ -2,7 +2,7 @@ import type { SystemBarsLook } from '../config/theme/systemBarsLook';
 import type { SystemBars } from './systemBars';
 
 /** Records every look instead of applying it. */
-export class RecordingSystemBars implements SystemBars {
+export class FakeSystemBars implements SystemBars {
   readonly looks: SystemBarsLook[] = [];
 
   apply(look: SystemBarsLook): Promise<void> {

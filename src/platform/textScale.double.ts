@@ -1,7 +1,7 @@
 import type { TextScale } from './textScale';
 
 /** Counts the requests to follow the phone's text scale. */
-export class RecordingTextScale implements TextScale {
+export class FakeTextScale implements TextScale {
   requests = 0;
 
   followPreferred(): Promise<void> {

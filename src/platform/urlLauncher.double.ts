@@ -9,7 +9,7 @@ export interface LaunchRecord {
  * Records what would have been opened. `openable` is the platform's answer to "can some app open
  * it" (undefined: it cannot tell); `opens` decides whether opening succeeds.
  */
-export class RecordingUrlLauncher implements UrlLauncher {
+export class FakeUrlLauncher implements UrlLauncher {
   readonly asked: string[] = [];
   readonly launched: LaunchRecord[] = [];
   private readonly openable: (address: string) => boolean | undefined;

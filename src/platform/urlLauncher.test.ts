@@ -7,11 +7,11 @@ import {
   type LauncherPlugins,
   launchExternalUrl,
 } from './urlLauncher';
-import { RecordingUrlLauncher } from './urlLauncher.double';
+import { FakeUrlLauncher } from './urlLauncher.double';
 
 describe('launchExternalUrl', () => {
   it('fails with "Could not launch" and the address when no app can open it, opening nothing', async () => {
-    const launcher = new RecordingUrlLauncher(() => false);
+    const launcher = new FakeUrlLauncher(() => false);
     await expect(launchExternalUrl('market://details?id=x', launcher)).rejects.toThrow(
       new Error('Could not launch market://details?id=x'),
     );
@@ -25,7 +25,7 @@ describe('launchExternalUrl', () => {
     ['  HTTP://example.com/', { via: 'browserView', address: 'HTTP://example.com/' }],
     ['ftp://example.com/', { via: 'app', address: 'ftp://example.com/' }],
   ])('hands %s to the right opener', async (address, expected) => {
-    const launcher = new RecordingUrlLauncher();
+    const launcher = new FakeUrlLauncher();
     await launchExternalUrl(address, launcher);
     expect(launcher.asked).toEqual([address]);
     expect(launcher.launched).toEqual([expected]);
@@ -34,11 +34,11 @@ describe('launchExternalUrl', () => {
   it.each(['sms:+3612345678', 'https://example.com/'])(
     'where the platform cannot tell, opens %s anyway and fails only when opening fails',
     async (address) => {
-      await launchExternalUrl(address, new RecordingUrlLauncher(() => undefined));
+      await launchExternalUrl(address, new FakeUrlLauncher(() => undefined));
       await expect(
         launchExternalUrl(
           address,
-          new RecordingUrlLauncher(
+          new FakeUrlLauncher(
             () => undefined,
             () => false,
           ),

@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  type CallLog,
-  type ProviderAnswers,
-  recordingInterstitialProvider,
-} from '../config/adProviders.double';
+import { type CallLog, fakeInterstitialProvider, type ProviderAnswers } from '../config/adProviders.double';
 import { IconRef } from '../config/iconRef';
 import { SearchType } from '../config/searchType';
 import { WebsiteActivityConfig } from '../config/websiteActivityConfig';
@@ -41,9 +37,7 @@ function screen(interstitial: { enabled?: boolean; ids?: string[] } = {}): Websi
 function setUpPacer(answers: ProviderAnswers[], fields: { delay?: number; lastAt?: number } = {}) {
   const log: CallLog = [];
   const pacer = new InterstitialPacer(() => NOW);
-  pacer.providers.push(
-    ...answers.map((answer, index) => recordingInterstitialProvider(`p${index}`, log, answer)),
-  );
+  pacer.providers.push(...answers.map((answer, index) => fakeInterstitialProvider(`p${index}`, log, answer)));
   pacer.providerFlag = false;
   pacer.interstitialDelay = fields.delay ?? 0;
   pacer.lastInterstitialAt = fields.lastAt ?? 0;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { PingConfig } from '../config/serviceConfigs';
 import { FakeAppLifecycle } from '../platform/appLifecycle.double';
-import { RecordingConsole } from '../platform/consoleOutput.double';
+import { FakeConsole } from '../platform/consoleOutput.double';
 import { HttpTimeoutError } from '../platform/http';
 import { FakeHttpClient } from '../platform/http.double';
 import { InterstitialPacer } from './interstitialPacer';
@@ -18,7 +18,7 @@ const NOW = 1_700_000_000_123;
 function start() {
   const http = new FakeHttpClient();
   const lifecycle = new FakeAppLifecycle();
-  const output = new RecordingConsole();
+  const output = new FakeConsole();
   const pacer = new InterstitialPacer();
   const service = new PingService(config, pacer, {
     http,
@@ -62,7 +62,7 @@ describe('the ping request', () => {
     new PingService({ ...config, serverBase: 'https://ping.example.com:8443' }, new InterstitialPacer(), {
       http,
       subscribeLifecycle: new FakeAppLifecycle().subscribe,
-      printLine: new RecordingConsole().printLine,
+      printLine: new FakeConsole().printLine,
     });
     expect(http.last.url).toMatch(/^https:\/\/ping\.example\.com:8443\/v3\/ping\/\?/);
   });

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 
 import {
   type CallLog,
-  recordingInterstitialProvider,
-  recordingLaunchProvider,
-  recordingNavigationProvider,
+  fakeInterstitialProvider,
+  fakeLaunchProvider,
+  fakeNavigationProvider,
 } from '../config/adProviders.double';
 import type { NavigationInterceptor } from '../config/navigationInterceptor';
 import { AdStartupHook } from './adStartupHook';
@@ -53,11 +53,11 @@ describe('setUpAdProviders', () => {
     const setUp = deps(log);
     setUp.pacer.interstitialDelay = 5000;
     const config: AdProviderLists = {
-      launchAdProviders: [recordingLaunchProvider('launch', log, { startupHook: true, earlySetUp: true })],
-      navigationAdProviders: [recordingNavigationProvider('nav', log, { startupHook: true })],
+      launchAdProviders: [fakeLaunchProvider('launch', log, { startupHook: true, earlySetUp: true })],
+      navigationAdProviders: [fakeNavigationProvider('nav', log, { startupHook: true })],
       interstitialAdProviders: [
-        recordingInterstitialProvider('int1', log, { earlySetUp: true }),
-        recordingInterstitialProvider('int2', log),
+        fakeInterstitialProvider('int1', log, { earlySetUp: true }),
+        fakeInterstitialProvider('int2', log),
       ],
     };
 
@@ -96,10 +96,7 @@ describe('setUpAdProviders', () => {
     const log: CallLog = [];
     const setUp = deps(log);
 
-    await setUpAdProviders(
-      { ...none, navigationAdProviders: [recordingNavigationProvider('nav', log)] },
-      setUp,
-    );
+    await setUpAdProviders({ ...none, navigationAdProviders: [fakeNavigationProvider('nav', log)] }, setUp);
 
     expect(setUp.startupHook).not.toHaveBeenCalled();
     expect(log.slice(0, 2)).toEqual(['nav.wantsStartupHook', 'nav.onSetUpStep(startupHookDeclined)']);
@@ -113,7 +110,7 @@ describe('setUpAdProviders', () => {
     const log: CallLog = [];
     const setUp = deps(log);
     const failing = {
-      ...recordingLaunchProvider('launch', log),
+      ...fakeLaunchProvider('launch', log),
       start: () => Promise.reject(new Error('no network')),
     };
 
@@ -122,7 +119,7 @@ describe('setUpAdProviders', () => {
         {
           ...none,
           launchAdProviders: [failing],
-          interstitialAdProviders: [recordingInterstitialProvider('int', log)],
+          interstitialAdProviders: [fakeInterstitialProvider('int', log)],
         },
         setUp,
       ),
@@ -135,7 +132,7 @@ describe('NavigationAdRegistry', () => {
   it('notifies its providers in order and never takes the navigation over', async () => {
     const log: CallLog = [];
     const registry = new NavigationAdRegistry();
-    registry.providers.push(recordingNavigationProvider('a', log), recordingNavigationProvider('b', log));
+    registry.providers.push(fakeNavigationProvider('a', log), fakeNavigationProvider('b', log));
 
     await expect(registry.beforeNavigation()).resolves.toBe(false);
     expect(log).toEqual(['a.onNavigation', 'b.onNavigation']);

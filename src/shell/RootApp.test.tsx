@@ -2,14 +2,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { ScriptedInterceptor } from '../config/navigationInterceptor.double';
+import { FakeInterceptor } from '../config/navigationInterceptor.double';
 import { FakeAppLifecycle } from '../platform/appLifecycle.double';
 import type { OrientationControl } from '../platform/orientation';
-import { RecordingOrientation } from '../platform/orientation.double';
-import { platformDouble } from '../platform/platform.double';
-import { RecordingSplashScreen } from '../platform/splashScreen.double';
+import { FakeOrientation } from '../platform/orientation.double';
+import { fakePlatform } from '../platform/platform.double';
+import { FakeSplashScreen } from '../platform/splashScreen.double';
 import { FakeSystemBack } from '../platform/systemBack.double';
-import { RecordingTextScale } from '../platform/textScale.double';
+import { FakeTextScale } from '../platform/textScale.double';
 import {
   screenConfig,
   START_ROUTE,
@@ -37,10 +37,10 @@ function renderApp(
   app = config,
 ) {
   const systemBack = new FakeSystemBack();
-  const { orientation = new RecordingOrientation(), ...rest } = services;
+  const { orientation = new FakeOrientation(), ...rest } = services;
   const all: RootAppServices = {
     screenNavigator: new ScreenNavigator(),
-    platform: platformDouble({ orientation, systemBack }),
+    platform: fakePlatform({ orientation, systemBack }),
     ...rest,
   };
   const view = render(<RootApp config={app} services={all} />);
@@ -53,10 +53,10 @@ function pages(container: HTMLElement): (string | null)[] {
 
 describe('RootApp', () => {
   it("follows the phone's text scale at start and after every return to the app", () => {
-    const textScale = new RecordingTextScale();
+    const textScale = new FakeTextScale();
     const lifecycle = new FakeAppLifecycle();
     const { unmount } = renderApp({
-      platform: platformDouble({ textScale, subscribeLifecycle: lifecycle.subscribe }),
+      platform: fakePlatform({ textScale, subscribeLifecycle: lifecycle.subscribe }),
     });
     expect(textScale.requests).toBe(1);
     act(() => {
@@ -76,12 +76,12 @@ describe('RootApp', () => {
   });
 
   it('hides the launch picture once, in the frame after the start screen is committed', async () => {
-    const splashScreen = new RecordingSplashScreen();
+    const splashScreen = new FakeSplashScreen();
     render(
       <StrictMode>
         <RootApp
           config={config}
-          services={{ screenNavigator: new ScreenNavigator(), platform: platformDouble({ splashScreen }) }}
+          services={{ screenNavigator: new ScreenNavigator(), platform: fakePlatform({ splashScreen }) }}
         />
       </StrictMode>,
     );
@@ -117,7 +117,7 @@ describe('RootApp', () => {
       didPop: () => log.push('breadcrumb pop'),
     };
     const screenNavigator = new ScreenNavigator();
-    screenNavigator.interceptors.push(new ScriptedInterceptor(false, { log }));
+    screenNavigator.interceptors.push(new FakeInterceptor(false, { log }));
     const { systemBack } = renderApp({ orientation, navigationObserver, screenNavigator });
     expect(log).toEqual(['orientation', 'breadcrumb push']);
 
@@ -136,7 +136,7 @@ describe('RootApp', () => {
   });
 
   it('opens a screen tapped before the take-over once, over the start page and through the interceptors', async () => {
-    const interceptor = new ScriptedInterceptor(false);
+    const interceptor = new FakeInterceptor(false);
     const screenNavigator = new ScreenNavigator();
     screenNavigator.interceptors.push(interceptor);
     let kept: string | undefined = SITE;
@@ -147,7 +147,7 @@ describe('RootApp', () => {
     });
     const { container } = render(
       <StrictMode>
-        <RootApp config={config} services={{ screenNavigator, platform: platformDouble(), takeKeptRoute }} />
+        <RootApp config={config} services={{ screenNavigator, platform: fakePlatform(), takeKeptRoute }} />
       </StrictMode>,
     );
     await act(settle);
@@ -182,7 +182,7 @@ describe('RootApp', () => {
     const onDispose = vi.fn();
     const services: RootAppServices = {
       screenNavigator: new ScreenNavigator(),
-      platform: platformDouble(),
+      platform: fakePlatform(),
       onDispose,
     };
     const { unmount } = render(

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { ScriptedInterceptor } from '../config/navigationInterceptor.double';
+import { FakeInterceptor } from '../config/navigationInterceptor.double';
 import { screenConfig } from '../testing/testAppConfig';
 import { routeNames, testNavigator } from '../testing/testNavigator';
 import { captureUnhandledRejections, settle } from '../testing/unhandledRejections';
@@ -12,7 +12,7 @@ const SITE = '/website_1';
 const OTHER = '/website_2';
 const site = screenConfig(SITE);
 
-function setUp(...interceptors: ScriptedInterceptor[]) {
+function setUp(...interceptors: FakeInterceptor[]) {
   const screenNavigator = new ScreenNavigator();
   screenNavigator.interceptors.push(...interceptors);
   const navigator = testNavigator([HOME, SITE, OTHER]);
@@ -34,7 +34,7 @@ describe('openScreen', () => {
 
   it('tells an interceptor that answers no once, then pushes', async () => {
     const log: string[] = [];
-    const interceptor = new ScriptedInterceptor(false, { log });
+    const interceptor = new FakeInterceptor(false, { log });
     const { screenNavigator, navigator } = setUp(interceptor);
     await screenNavigator.openScreen(site, navigator);
     await settle();
@@ -43,8 +43,8 @@ describe('openScreen', () => {
   });
 
   it('waits for an interceptor that answers yes to call the function it was given', async () => {
-    const other = new ScriptedInterceptor(false, { label: 'other' });
-    const taker = new ScriptedInterceptor(true, { label: 'taker' });
+    const other = new FakeInterceptor(false, { label: 'other' });
+    const taker = new FakeInterceptor(true, { label: 'taker' });
     const { screenNavigator, navigator } = setUp(other, taker);
     void screenNavigator.openScreen(site, navigator);
     await settle();
@@ -58,8 +58,8 @@ describe('openScreen', () => {
   });
 
   it('hands two takers the same function; each call notifies all and pushes again', async () => {
-    const first = new ScriptedInterceptor(true);
-    const second = new ScriptedInterceptor(true);
+    const first = new FakeInterceptor(true);
+    const second = new FakeInterceptor(true);
     const { screenNavigator, navigator } = setUp(first, second);
     void screenNavigator.openScreen(site, navigator);
     await settle();
@@ -73,8 +73,8 @@ describe('openScreen', () => {
   });
 
   it('asks every interceptor even after one has taken the navigation over', async () => {
-    const taker = new ScriptedInterceptor(true);
-    const later = new ScriptedInterceptor(false);
+    const taker = new FakeInterceptor(true);
+    const later = new FakeInterceptor(false);
     const { screenNavigator, navigator } = setUp(taker, later);
     void screenNavigator.openScreen(site, navigator);
     await settle();
@@ -85,7 +85,7 @@ describe('openScreen', () => {
   it('leaves an interceptor failure unhandled for the error handler and does not push', async () => {
     rejections = captureUnhandledRejections();
     const failure = new Error('ad SDK broke');
-    const failing = new ScriptedInterceptor(() => Promise.reject(failure));
+    const failing = new FakeInterceptor(() => Promise.reject(failure));
     const { screenNavigator, navigator } = setUp(failing);
     await expect(screenNavigator.openScreen(site, navigator)).resolves.toBeUndefined();
     await settle();
@@ -97,7 +97,7 @@ describe('openScreen', () => {
 describe('openScreen asked for again', () => {
   it('opens a screen asked for ten times during its pass once, and the same screen again after', async () => {
     const log: string[] = [];
-    const { screenNavigator, navigator } = setUp(new ScriptedInterceptor(false, { log }));
+    const { screenNavigator, navigator } = setUp(new FakeInterceptor(false, { log }));
     for (let request = 0; request < 10; request++) void screenNavigator.openScreen(site, navigator);
     // Another screen is another intent.
     void screenNavigator.openScreen(screenConfig(OTHER), navigator);
@@ -115,7 +115,7 @@ describe('openScreen asked for again', () => {
   });
 
   it('takes the screen again once a pass was taken over, without waiting for it to proceed', async () => {
-    const taker = new ScriptedInterceptor(true);
+    const taker = new FakeInterceptor(true);
     const { screenNavigator, navigator } = setUp(taker);
     void screenNavigator.openScreen(site, navigator);
     void screenNavigator.openScreen(site, navigator);
@@ -129,7 +129,7 @@ describe('openScreen asked for again', () => {
   it('takes the screen again after a pass that failed', async () => {
     rejections = captureUnhandledRejections();
     let fail = true;
-    const failing = new ScriptedInterceptor(() =>
+    const failing = new FakeInterceptor(() =>
       fail ? Promise.reject(new Error('ad SDK broke')) : Promise.resolve(false),
     );
     const { screenNavigator, navigator } = setUp(failing);
@@ -146,9 +146,9 @@ describe('openScreen asked for again', () => {
 describe('runInterceptors', () => {
   it('fails with a concurrent-modification error when the list grows during the pass', async () => {
     const screenNavigator = new ScreenNavigator();
-    const late = new ScriptedInterceptor(false);
+    const late = new FakeInterceptor(false);
     screenNavigator.interceptors.push(
-      new ScriptedInterceptor(() => {
+      new FakeInterceptor(() => {
         screenNavigator.interceptors.push(late);
         return Promise.resolve(false);
       }),
@@ -166,7 +166,7 @@ describe('runInterceptors', () => {
 
 describe('openScreenFromDrawer', () => {
   it('pops exactly once before the pass, even when the pass then pushes nothing', async () => {
-    const taker = new ScriptedInterceptor(true);
+    const taker = new FakeInterceptor(true);
     const { screenNavigator, navigator } = setUp(taker);
     const closeDrawer = { calls: 0 };
     navigator.top?.addLocalHistoryEntry(() => (closeDrawer.calls += 1));

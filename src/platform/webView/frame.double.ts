@@ -252,7 +252,7 @@ export class FakeTab {
 }
 
 /** A probe answered by the test; `autoAnswer` finds every site reachable at once. */
-export class HandProbe {
+export class FakeProbe {
   autoAnswer = false;
   readonly asked: string[] = [];
   private waiting: { readonly resolve: () => void; readonly reject: (error: Error) => void }[] = [];
@@ -281,7 +281,7 @@ export interface SessionSetup {
 /** A session over a fake frame in a fake tab; its reports go to the tab's log. */
 export function openSession(setup: SessionSetup = {}) {
   const tab = new FakeTab();
-  const probe = new HandProbe();
+  const probe = new FakeProbe();
   const catalog: AssetCatalog = {
     has: (name) => (setup.assets ?? ['start.html', 'next.html']).includes(name),
   };

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { platformDouble } from '../platform.double';
+import { fakePlatform } from '../platform.double';
 import { PlatformProvider, usePlatform } from '../platformContext';
 import { PullToRefreshController } from './pullToRefresh';
-import { createWebViewDouble } from './webView.double';
+import { fakeWebView } from './webView.double';
 import { DEFAULT_WEB_VIEW_SETTINGS } from './webViewSettings';
 
 function Screen({ controller }: { readonly controller: PullToRefreshController }) {
@@ -20,11 +20,11 @@ function Screen({ controller }: { readonly controller: PullToRefreshController }
 
 describe('the web view double', () => {
   it('stands in for the web view through the platform, and reaches the indicator once created', async () => {
-    const double = createWebViewDouble({ createOnMount: false });
+    const double = fakeWebView({ createOnMount: false });
     let refreshes = 0;
     const controller = new PullToRefreshController({ onRefresh: () => (refreshes += 1) });
     render(
-      <PlatformProvider platform={platformDouble({ webView: double.Component })}>
+      <PlatformProvider platform={fakePlatform({ webView: double.Component })}>
         <Screen controller={controller} />
       </PlatformProvider>,
     );
@@ -40,7 +40,7 @@ describe('the web view double', () => {
   });
 
   it('answers from its scripted history and fails a call on request', async () => {
-    const double = createWebViewDouble({
+    const double = fakeWebView({
       entries: ['https://site.example/', 'https://site.example/gone', 'assets/sys_korvany_error_page.html'],
     });
     const { handle } = double;

@@ -21,7 +21,7 @@ export interface WebViewCall {
 }
 
 /** A handle whose history the test sets up; `loadFile` adds the asset path as an entry. */
-export class ScriptedWebViewHandle implements WebViewHandle {
+export class FakeWebViewHandle implements WebViewHandle {
   readonly calls: WebViewCall[] = [];
   readonly history: WebViewHistory;
   /** When set, `getUrl` answers this instead of the current history entry. */
@@ -78,10 +78,10 @@ export class ScriptedWebViewHandle implements WebViewHandle {
   }
 }
 
-export interface WebViewDouble {
+export interface FakeWebView {
   /** Render this in place of the real web view (as the platform's `webView`). */
   readonly Component: WebViewComponent;
-  readonly handle: ScriptedWebViewHandle;
+  readonly handle: FakeWebViewHandle;
   /** The props of the latest render; throws while nothing is rendered. */
   readonly props: WebViewProps;
   readonly mounted: boolean;
@@ -101,10 +101,10 @@ export interface WebViewDouble {
   pull(): void;
 }
 
-export function createWebViewDouble(
+export function fakeWebView(
   options: { entries?: readonly string[]; index?: number; createOnMount?: boolean } = {},
-): WebViewDouble {
-  const handle = new ScriptedWebViewHandle(options.entries, options.index);
+): FakeWebView {
+  const handle = new FakeWebViewHandle(options.entries, options.index);
   const refreshing: boolean[] = [];
   let props: WebViewProps | undefined;
   let mounted = false;

@@ -5,9 +5,9 @@ import { AboutScreenEntry } from '../../app/screenEntries';
 import { AboutActivityConfig, type AboutActivityFields } from '../../config/aboutActivityConfig';
 import type { AppConfig } from '../../config/appConfig';
 import { ImageRef } from '../../config/imageRef';
-import { platformDouble } from '../../platform/platform.double';
+import { fakePlatform } from '../../platform/platform.double';
 import type { UrlLauncher } from '../../platform/urlLauncher';
-import { RecordingUrlLauncher } from '../../platform/urlLauncher.double';
+import { FakeUrlLauncher } from '../../platform/urlLauncher.double';
 import { RootApp } from '../../shell/RootApp';
 import { ScreenNavigator } from '../../shell/screenNavigator';
 import { shippedApp } from '../../testing/shippedApp';
@@ -26,13 +26,13 @@ function aboutApp(fields: Partial<AboutActivityFields> = {}): AppConfig {
   return { ...generated.app, screens: [new AboutScreenEntry(config)], startRoute: about.route };
 }
 
-function showAbout(app: AppConfig = aboutApp(), launcher: UrlLauncher = new RecordingUrlLauncher()) {
+function showAbout(app: AppConfig = aboutApp(), launcher: UrlLauncher = new FakeUrlLauncher()) {
   const { container } = render(
     <RootApp
       config={app}
       services={{
         screenNavigator: new ScreenNavigator(),
-        platform: platformDouble({ urlLauncher: launcher }),
+        platform: fakePlatform({ urlLauncher: launcher }),
       }}
     />,
   );
@@ -99,7 +99,7 @@ describe('AboutScreen', () => {
   });
 
   it('hands the developer page to the launcher', async () => {
-    const launcher = new RecordingUrlLauncher();
+    const launcher = new FakeUrlLauncher();
     const { button } = showAbout(aboutApp(), launcher);
     await act(async () => {
       fireEvent.click(button());
@@ -111,7 +111,7 @@ describe('AboutScreen', () => {
   it('leaves a failed launch to the uncaught-error handler and the screen as it was', async () => {
     const rejections = captureUnhandledRejections();
     try {
-      const launcher = new RecordingUrlLauncher(() => false);
+      const launcher = new FakeUrlLauncher(() => false);
       const { container, button } = showAbout(aboutApp(), launcher);
       const before = container.innerHTML;
       await act(async () => {

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DashboardScreenEntry } from '../../app/screenEntries';
 import type { DashboardActivityFields } from '../../config/dashboardActivityConfig';
-import { ScriptedInterceptor } from '../../config/navigationInterceptor.double';
+import { FakeInterceptor } from '../../config/navigationInterceptor.double';
 import type { ScreenEntry } from '../../config/screenEntry';
-import { platformDouble } from '../../platform/platform.double';
+import { fakePlatform } from '../../platform/platform.double';
 import { RootApp } from '../../shell/RootApp';
 import { ScreenNavigator } from '../../shell/screenNavigator';
 import { dashboardConfig, tiledScreen } from '../../testing/dashboardFixtures';
@@ -26,12 +26,12 @@ const NEWS = '/news';
 
 function showApp(screens: readonly ScreenEntry[], startRoute: string, takeOver = false) {
   const screenNavigator = new ScreenNavigator();
-  const interceptor = new ScriptedInterceptor(takeOver);
+  const interceptor = new FakeInterceptor(takeOver);
   screenNavigator.interceptors.push(interceptor);
   // The drawer needs a theme with the full set of text styles.
   const app = { ...testAppConfig(screens, startRoute), theme: shippedApp().baseTheme };
   const { container } = render(
-    <RootApp config={app} services={{ screenNavigator, platform: platformDouble() }} />,
+    <RootApp config={app} services={{ screenNavigator, platform: fakePlatform() }} />,
   );
   const stack = () =>
     [...container.querySelectorAll('[data-route]')].map((layer) => layer.getAttribute('data-route'));

@@ -4,15 +4,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { WebsiteScreenEntry } from '../../app/screenEntries';
 import type { AppBarAction } from '../../config/appBarAction';
-import { ScriptedInterceptor } from '../../config/navigationInterceptor.double';
+import { FakeInterceptor } from '../../config/navigationInterceptor.double';
 import type { WebsiteActivityFields } from '../../config/websiteActivityConfig';
-import { MemoryAssetStore } from '../../platform/assetStore.double';
-import { platformDouble } from '../../platform/platform.double';
+import { FakeAssetStore } from '../../platform/assetStore.double';
+import { fakePlatform } from '../../platform/platform.double';
 import { PlatformProvider } from '../../platform/platformContext';
 import { FakeSystemBack } from '../../platform/systemBack.double';
-import { RecordingUrlLauncher } from '../../platform/urlLauncher.double';
+import { FakeUrlLauncher } from '../../platform/urlLauncher.double';
 import { NavigationDecision, type WebViewProps } from '../../platform/webView/webView';
-import { createWebViewDouble, type WebViewDouble } from '../../platform/webView/webView.double';
+import { type FakeWebView, fakeWebView } from '../../platform/webView/webView.double';
 import { DEFAULT_WEB_VIEW_SETTINGS } from '../../platform/webView/webViewSettings';
 import { AppConfigProvider } from '../../shell/appConfigContext';
 import { NavigatorContext, RouteContext } from '../../shell/navigator/navigatorContext';
@@ -49,21 +49,21 @@ const screens = [
 // The drawer and menus need a theme with the full set of text styles.
 const app = { ...testAppConfig(screens, START), theme: shippedApp().baseTheme };
 
-function showApp(double: WebViewDouble = createWebViewDouble()) {
+function showApp(double: FakeWebView = fakeWebView()) {
   const screenNavigator = new ScreenNavigator();
-  const interceptor = new ScriptedInterceptor(false);
+  const interceptor = new FakeInterceptor(false);
   screenNavigator.interceptors.push(interceptor);
   const systemBack = new FakeSystemBack();
-  const assetStore = new MemoryAssetStore({ 'downloaded_assets/pages/second.html': '<p>second</p>' });
+  const assetStore = new FakeAssetStore({ 'downloaded_assets/pages/second.html': '<p>second</p>' });
   const { container } = render(
     <RootApp
       config={app}
       services={{
         screenNavigator,
-        platform: platformDouble({
+        platform: fakePlatform({
           webView: double.Component,
           assetStore,
-          urlLauncher: new RecordingUrlLauncher(),
+          urlLauncher: new FakeUrlLauncher(),
           systemBack,
         }),
       }}
@@ -142,7 +142,7 @@ describe('WebsiteScreen', () => {
 
   it('walks the web history back before a back press closes the screen', async () => {
     const { open, press, stack, double } = showApp(
-      createWebViewDouble({ entries: ['https://example.com/site', 'https://example.com/site/b'] }),
+      fakeWebView({ entries: ['https://example.com/site', 'https://example.com/site/b'] }),
     );
     await open('/site');
     await press();
@@ -186,7 +186,7 @@ describe('WebsiteScreen', () => {
   });
 
   it('keeps one model and one web view over rebuilds', () => {
-    const double = createWebViewDouble();
+    const double = fakeWebView();
     let mounts = 0;
     function CountingWebView(props: WebViewProps): ReactElement {
       useEffect(() => {
@@ -202,7 +202,7 @@ describe('WebsiteScreen', () => {
         <ScreenNavigatorContext.Provider value={new ScreenNavigator()}>
           <NavigatorContext.Provider value={navigator}>
             <RouteContext.Provider value={route}>
-              <PlatformProvider platform={platformDouble({ webView: CountingWebView })}>
+              <PlatformProvider platform={fakePlatform({ webView: CountingWebView })}>
                 <WebsiteScreen config={siteConfig('/site', { url: 'https://example.com/site' })} />
               </PlatformProvider>
             </RouteContext.Provider>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { ScriptedWebViewHandle } from '../../platform/webView/webView.double';
+import { FakeWebViewHandle } from '../../platform/webView/webView.double';
 import { handleBack } from './handleBack';
 import { WebsiteScreenModel } from './websiteScreenModel';
 
@@ -10,7 +10,7 @@ const ERROR_PAGE = 'http://app.test/assets/sys_korvany_error_page.html';
 
 function modelShowing(entries: readonly string[]) {
   const model = new WebsiteScreenModel();
-  const handle = new ScriptedWebViewHandle(entries);
+  const handle = new FakeWebViewHandle(entries);
   model.webView = handle;
   return { model, handle };
 }

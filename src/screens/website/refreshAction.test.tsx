@@ -6,7 +6,7 @@ import type { AppBarScope } from '../../config/appBarAction';
 import type { AppTheme } from '../../config/theme/appTheme';
 import { argbToCss } from '../../config/theme/css';
 import { toMuiTheme } from '../../config/theme/muiTheme';
-import { ScriptedWebViewHandle } from '../../platform/webView/webView.double';
+import { FakeWebViewHandle } from '../../platform/webView/webView.double';
 import { shippedApp } from '../../testing/shippedApp';
 import { testTheme } from '../../testing/testAppConfig';
 import { RefreshAction } from './refreshAction';
@@ -58,7 +58,7 @@ describe('RefreshAction', () => {
 
   it('shows the refresh button, which reloads, and the spinner in the bar colour while loading', () => {
     const model = new WebsiteScreenModel();
-    const handle = new ScriptedWebViewHandle(['https://example.com/']);
+    const handle = new FakeWebViewHandle(['https://example.com/']);
     model.webView = handle;
     showButton(model);
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
@@ -82,7 +82,7 @@ describe('RefreshAction', () => {
 
   it('has a "Refresh" menu entry in the leading slot that reloads, also while loading', () => {
     const model = new WebsiteScreenModel();
-    const handle = new ScriptedWebViewHandle(['https://example.com/']);
+    const handle = new FakeWebViewHandle(['https://example.com/']);
     model.webView = handle;
     model.setState('loading');
     const { menuItem } = RefreshAction(model);

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { AboutScreenEntry, WebsiteScreenEntry } from '../../app/screenEntries';
 import { configEquals } from '../../config/equality';
 import type { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
-import { MemoryAssetStore } from '../../platform/assetStore.double';
-import { RecordingUrlLauncher } from '../../platform/urlLauncher.double';
+import { FakeAssetStore } from '../../platform/assetStore.double';
+import { FakeUrlLauncher } from '../../platform/urlLauncher.double';
 import { navigationAction, NavigationDecision } from '../../platform/webView/webView';
 import { ScreenNavigator } from '../../shell/screenNavigator';
 import { shippedApp } from '../../testing/shippedApp';
@@ -40,8 +40,8 @@ const action = navigationAction;
 
 function policyContext(options: { openable?: (address: string) => boolean } = {}) {
   const navigator = testNavigator(['/website_1', '/website_2', '/about']);
-  const assetStore = new MemoryAssetStore(files);
-  const urlLauncher = new RecordingUrlLauncher(options.openable);
+  const assetStore = new FakeAssetStore(files);
+  const urlLauncher = new FakeUrlLauncher(options.openable);
   const pushed: WebsiteActivityConfig[] = [];
   const context: WebsiteContext = {
     app,

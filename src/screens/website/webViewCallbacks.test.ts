@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { NetworkStatusDouble } from '../../platform/networkStatus.double';
+import { FakeNetworkStatus } from '../../platform/networkStatus.double';
 import {
   type NavigationAction,
   navigationAction,
   NavigationDecision,
   WebViewErrorCode,
 } from '../../platform/webView/webView';
-import { ScriptedWebViewHandle } from '../../platform/webView/webView.double';
+import { FakeWebViewHandle } from '../../platform/webView/webView.double';
 import { retryWhenOnline } from './retryRules';
 import { type WebsiteLoadState } from './websiteLoadState';
 import { reloadPage, WebsiteScreenModel } from './websiteScreenModel';
@@ -24,8 +24,8 @@ type Event =
 /** A model wired to a scripted web view, recording the states it announces and the stop requests. */
 function wiredModel(options: { created?: boolean; entries?: readonly string[] } = {}) {
   const model = new WebsiteScreenModel();
-  const handle = new ScriptedWebViewHandle(options.entries ?? ['https://example.com/']);
-  const network = new NetworkStatusDouble();
+  const handle = new FakeWebViewHandle(options.entries ?? ['https://example.com/']);
+  const network = new FakeNetworkStatus();
   const decided: NavigationAction[] = [];
   const callbacks = webViewCallbacks(
     model,
@@ -266,6 +266,6 @@ describe('retry from the error page', () => {
   });
 });
 
-function errorPageLoads(handle: ScriptedWebViewHandle): number {
+function errorPageLoads(handle: FakeWebViewHandle): number {
   return handle.callsOf('loadFile').length;
 }

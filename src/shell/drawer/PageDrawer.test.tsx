@@ -4,9 +4,9 @@ import { type ReactElement, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { DrawerConfig } from '../../config/drawerConfig';
-import { ScriptedInterceptor } from '../../config/navigationInterceptor.double';
+import { FakeInterceptor } from '../../config/navigationInterceptor.double';
 import { toMuiTheme } from '../../config/theme/muiTheme';
-import { platformDouble } from '../../platform/platform.double';
+import { fakePlatform } from '../../platform/platform.double';
 import { PlatformProvider } from '../../platform/platformContext';
 import { shippedApp } from '../../testing/shippedApp';
 import { routeNames } from '../../testing/testNavigator';
@@ -41,7 +41,7 @@ interface Shown {
   readonly screenNavigator: ScreenNavigator;
   readonly drawer: DrawerConfig;
   readonly log: string[];
-  readonly interceptor: ScriptedInterceptor;
+  readonly interceptor: FakeInterceptor;
 }
 
 /** The generated drawer on a page of its own, opened; `below` are pages under that page. */
@@ -61,12 +61,12 @@ function showDrawer(options: { below?: readonly string[]; takeOver?: boolean } =
   });
   for (const name of [...below.slice(1), ...(below.length > 0 ? [PAGE] : [])]) void navigator.pushNamed(name);
   const log: string[] = [];
-  const interceptor = new ScriptedInterceptor(options.takeOver ?? false, { log });
+  const interceptor = new FakeInterceptor(options.takeOver ?? false, { log });
   const screenNavigator = new ScreenNavigator();
   screenNavigator.interceptors.push(interceptor);
   render(
     <ThemeProvider theme={toMuiTheme(values.dashboardTheme)}>
-      <PlatformProvider platform={platformDouble()}>
+      <PlatformProvider platform={fakePlatform()}>
         <ScreenNavigatorContext.Provider value={screenNavigator}>
           <NavigatorView navigator={navigator} />
         </ScreenNavigatorContext.Provider>

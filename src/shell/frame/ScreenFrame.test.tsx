@@ -3,12 +3,12 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { ImageRef } from '../../config/imageRef';
-import { ScriptedInterceptor } from '../../config/navigationInterceptor.double';
+import { FakeInterceptor } from '../../config/navigationInterceptor.double';
 import type { AppTheme } from '../../config/theme/appTheme';
 import type { WebsiteActivityFields } from '../../config/websiteActivityConfig';
 import type { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
 import { WebsiteActivityConfig as WebsiteActivityConfigClass } from '../../config/websiteActivityConfig';
-import { platformDouble } from '../../platform/platform.double';
+import { fakePlatform } from '../../platform/platform.double';
 import { FakeSystemBack } from '../../platform/systemBack.double';
 import { shippedApp } from '../../testing/shippedApp';
 import { siteConfig, testAppConfig, testTheme } from '../../testing/testAppConfig';
@@ -76,11 +76,11 @@ function appWith(screenList: readonly FramedEntry[], startRoute: string) {
 
 function showApp(app = appWith(screens, START)) {
   const screenNavigator = new ScreenNavigator();
-  const interceptor = new ScriptedInterceptor(false);
+  const interceptor = new FakeInterceptor(false);
   screenNavigator.interceptors.push(interceptor);
   const systemBack = new FakeSystemBack();
   const { container } = render(
-    <RootApp config={app} services={{ screenNavigator, platform: platformDouble({ systemBack }) }} />,
+    <RootApp config={app} services={{ screenNavigator, platform: fakePlatform({ systemBack }) }} />,
   );
   const stack = () =>
     [...container.querySelectorAll('[data-route]')].map((layer) => layer.getAttribute('data-route'));

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import { ScriptedInterceptor } from '../../config/navigationInterceptor.double';
+import { FakeInterceptor } from '../../config/navigationInterceptor.double';
 import type { DeviceOrientation } from '../../platform/orientation';
-import { RecordingOrientation } from '../../platform/orientation.double';
-import { RecordingSystemBars } from '../../platform/systemBars.double';
+import { FakeOrientation } from '../../platform/orientation.double';
+import { FakeSystemBars } from '../../platform/systemBars.double';
 import { PODCAST_ROUTE, START_ROUTE, testAppConfig, testEntry } from '../../testing/testAppConfig';
 import { settle } from '../../testing/unhandledRejections';
 import { createAppShell } from '../appShell';
@@ -18,16 +18,16 @@ const AUDIO_CAPITAL = '/Audio_Player';
 const ROUTES = [START_ROUTE, SITE, PODCAST_ROUTE, AUDIO_CAPITAL, '/radio_1', '/website_my_audio'];
 
 function startedShell() {
-  const orientation = new RecordingOrientation();
+  const orientation = new FakeOrientation();
   const screenNavigator = new ScreenNavigator();
-  const interceptor = new ScriptedInterceptor(false);
+  const interceptor = new FakeInterceptor(false);
   screenNavigator.interceptors.push(interceptor);
   const breadcrumbs: NavigationBreadcrumb[] = [];
   const config = testAppConfig(ROUTES.map((route) => testEntry(route)));
   const shell = createAppShell(config, {
     screenNavigator,
     orientation,
-    systemBars: new RecordingSystemBars(),
+    systemBars: new FakeSystemBars(),
     navigationObserver: new BreadcrumbObserver((crumb) => breadcrumbs.push(crumb)),
   });
   shell.navigator.start();
@@ -71,7 +71,7 @@ describe('orientation rule', () => {
 
 describe('RouteStatusHolder', () => {
   it('publishes its first state even though it equals the initial one, then drops equal states', () => {
-    const holder = new RouteStatusHolder(new RecordingOrientation());
+    const holder = new RouteStatusHolder(new FakeOrientation());
     const published: (string | undefined)[] = [];
     holder.subscribe((state) => published.push(state.status));
     holder.onRouteChanged('/a');
@@ -84,7 +84,7 @@ describe('RouteStatusHolder', () => {
     { status: 'playing', after: 'playing' },
     { status: '', after: '' },
   ])('turns the status "$status" into "$after" on the next route change of any kind', ({ status, after }) => {
-    const holder = new RouteStatusHolder(new RecordingOrientation());
+    const holder = new RouteStatusHolder(new FakeOrientation());
     holder.emit({ status });
     holder.onRouteChanged(undefined);
     expect(holder.state).toEqual({ status: after });

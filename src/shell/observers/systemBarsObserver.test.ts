@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import type { AppConfig } from '../../config/appConfig';
 import type { AppTheme } from '../../config/theme/appTheme';
-import { RecordingOrientation } from '../../platform/orientation.double';
-import { RecordingSystemBars } from '../../platform/systemBars.double';
+import { FakeOrientation } from '../../platform/orientation.double';
+import { FakeSystemBars } from '../../platform/systemBars.double';
 import { shippedApp } from '../../testing/shippedApp';
 import {
   siteConfig,
@@ -16,10 +16,10 @@ import { createAppShell } from '../appShell';
 import { ScreenNavigator } from '../screenNavigator';
 
 function startedShell(config: AppConfig) {
-  const systemBars = new RecordingSystemBars();
+  const systemBars = new FakeSystemBars();
   const shell = createAppShell(config, {
     screenNavigator: new ScreenNavigator(),
-    orientation: new RecordingOrientation(),
+    orientation: new FakeOrientation(),
     systemBars,
   });
   shell.navigator.start();
