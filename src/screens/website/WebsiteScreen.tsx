@@ -7,13 +7,14 @@ import { DEFAULT_WEB_VIEW_SETTINGS } from '../../platform/webView/webViewSetting
 import { useAppConfig } from '../../shell/appConfigContext';
 import { ScreenFrame } from '../../shell/frame/ScreenFrame';
 import { useNavigator } from '../../shell/navigator/navigatorContext';
+import { BACK_GUARD_RANK } from '../../shell/navigator/route';
 import { useBackGuard } from '../../shell/navigator/useBackGuard';
 import { useScreenNavigator } from '../../shell/screenNavigatorContext';
 import { BrowserViewScreen, opensInBrowserView } from './BrowserViewScreen';
-import { handleBack } from './handleBack';
 import { RefreshAction } from './refreshAction';
 import { retryWhenOnline } from './retryRules';
 import { decideNavigation, type WebsiteContext } from './urlPolicy';
+import { handleBack } from './websiteBack';
 import { reloadPage, WebsiteScreenModel } from './websiteScreenModel';
 import { webViewCallbacks } from './webViewCallbacks';
 
@@ -51,8 +52,7 @@ function FramedWebsite({ config }: { readonly config: WebsiteActivityConfig }): 
   const { assetStore, urlLauncher, developerLog, webView: WebView, network } = usePlatform();
   const [model] = useState(() => new WebsiteScreenModel());
   useEffect(() => network.onOnline(() => retryWhenOnline(model)), [network, model]);
-  // Installed outside the frame, so it is asked before the search overlay's guard.
-  useBackGuard(() => handleBack(model));
+  useBackGuard(() => handleBack(model), BACK_GUARD_RANK.webHistory);
 
   const [policy] = useState(() => new ScreenPolicy());
   useLayoutEffect(() => {

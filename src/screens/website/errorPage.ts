@@ -7,6 +7,11 @@ export const ERROR_PAGE_ASSET = 'assets/sys_korvany_error_page.html';
 /** An address that contains this is the error page. */
 export const ERROR_PAGE_MARKER = 'sys_korvany_error_page';
 
+/** Whether an address is the error page's: the one test for it, by back and retry alike. */
+export function isErrorPage(address: string | null): boolean {
+  return address?.includes(ERROR_PAGE_MARKER) ?? false;
+}
+
 /**
  * The error page telling why `failedUrl` did not load. The page reads its query with its own
  * script and shows the address as text, never as markup.
@@ -28,7 +33,7 @@ export function showErrorPage(
   webView: WebViewHandle,
   failure: { readonly url: string | null; readonly code: number; readonly online: boolean },
 ): void {
-  const errorPageFailed = failure.url?.includes(ERROR_PAGE_MARKER) ?? false;
+  const errorPageFailed = isErrorPage(failure.url);
   if (!model.errorPagePending && !errorPageFailed) {
     model.errorPagePending = true;
     model.failedLoad = { url: failure.url };

@@ -202,21 +202,23 @@ describe('retry from the error page', () => {
     ['Refresh', ({ model }) => reloadPage(model)],
     ['a pull', ({ model }) => model.pullToRefresh.onRefresh()],
     ['the device coming back online', ({ network }) => network.comeBackOnline()],
-  ])('%s loads the failed address again, in its own history entry', (_trigger, trigger) => {
+  ])('%s loads the failed address again, in its own history entry', async (_trigger, trigger) => {
     const wired = onErrorPage();
     // As the screen listens.
     wired.network.onOnline(() => retryWhenOnline(wired.model));
     trigger(wired);
+    await flush();
     expect(wired.handle.callsOf('reload')).toEqual([]);
     expect(wired.handle.history.current).toBe(FAILED);
     // Loaded now: back goes one step, to the page before it.
     expect(wired.handle.history.index).toBe(1);
   });
 
-  it('still retries when the failed page’s own stop came after its error', () => {
+  it('still retries when the failed page’s own stop came after its error', async () => {
     const wired = wiredModel({ entries: [FIRST, FAILED] });
     wired.send(['error', FAILED], ['stop', FAILED]);
     reloadPage(wired.model);
+    await flush();
     expect(wired.handle.callsOf('goBackOrForward')).toEqual([[-1]]);
   });
 
@@ -227,44 +229,63 @@ describe('retry from the error page', () => {
     expect(decided).toEqual([]);
   });
 
-  it('retries once per failure: a second request while the retry loads steps back no further', () => {
+  it('retries once per failure: a second request while the retry loads steps back no further', async () => {
     const { model, handle, network } = onErrorPage();
     network.onOnline(() => retryWhenOnline(model));
     network.comeBackOnline();
     network.comeBackOnline();
     reloadPage(model);
+    await flush();
     expect(handle.callsOf('goBackOrForward')).toEqual([[-1]]);
     expect(handle.callsOf('reload')).toEqual([[]]);
   });
 
-  it('shows the error page again after a failed retry, with the same history', () => {
+  it('shows the error page again after a failed retry, with the same history', async () => {
     const { model, handle, send } = onErrorPage();
     reloadPage(model);
+    await flush();
     send(['progress', 10], ['error', FAILED]);
     expect(handle.history.entries).toEqual([FIRST, FAILED, expect.stringContaining(ERROR_PAGE)]);
     expect(errorPageLoads(handle)).toBe(2);
   });
 
-  it('does nothing by itself online, and reloads on Refresh, once another page has loaded', () => {
+  it('does nothing by itself online, and reloads on Refresh, once another page has loaded', async () => {
     const { model, handle, send, network, navigate, decided } = onErrorPage();
     network.onOnline(() => retryWhenOnline(model));
     send(['progress', 10], ['stop', FIRST]);
     network.comeBackOnline();
     void navigate(FAILED);
     reloadPage(model);
+    await flush();
     expect(handle.callsOf('goBackOrForward')).toEqual([]);
     expect(handle.callsOf('reload')).toEqual([[]]);
     expect(decided).toHaveLength(1);
   });
 
-  it('reloads a screen that opened on the error page: it stands for no failed load', () => {
+  it('reloads, and steps back no further, once a back move has left the error page before its load stopped', async () => {
+    const { model, handle, network } = onErrorPage();
+    network.onOnline(() => retryWhenOnline(model));
+    await handle.goBackOrForward(-2);
+    network.comeBackOnline();
+    await flush();
+    expect(handle.callsOf('goBackOrForward')).toEqual([[-2]]);
+    expect(handle.callsOf('reload')).toEqual([[]]);
+  });
+
+  it('reloads a screen that opened on the error page: it stands for no failed load', async () => {
     const { model, handle } = wiredModel({ entries: [ERROR_PAGE] });
     retryWhenOnline(model);
     reloadPage(model);
+    await flush();
     expect(handle.callsOf('goBackOrForward')).toEqual([]);
     expect(handle.callsOf('reload')).toEqual([[]]);
   });
 });
+
+/** Lets the web view's answers arrive. */
+function flush(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
+}
 
 function errorPageLoads(handle: FakeWebViewHandle): number {
   return handle.callsOf('loadFile').length;

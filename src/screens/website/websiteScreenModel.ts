@@ -1,6 +1,8 @@
 import { PullToRefreshController } from '../../platform/webView/pullToRefresh';
 import type { WebViewHandle } from '../../platform/webView/webView';
 import { StateHolder } from '../../shell/state/stateHolder';
+import { isErrorPage } from './errorPage';
+import { FAILED_ENTRY_STEP } from './websiteBack';
 import { WebsiteLoadState } from './websiteLoadState';
 
 /** A load that failed and that the error page, shown right after it in the history, stands for. */
@@ -40,25 +42,23 @@ export class WebsiteScreenModel extends StateHolder<WebsiteLoadState> {
   }
 }
 
-/** One entry back from the error page is the address that failed. */
-const FAILED_ENTRY_STEP = -1;
-
 /**
- * Reloads what the web view shows now; on the error page, loads the failed address again instead,
- * by stepping back onto its entry, so the history reads as if it had never failed. Without a web
- * view, nothing.
+ * Reloads what the web view shows now; on an error page that stands for a failed load, loads the
+ * failed address again instead, by stepping back onto its entry, so the history reads as if it
+ * had never failed. Without a web view, nothing.
  */
 export function reloadPage(model: WebsiteScreenModel): void {
   const webView = model.webView;
   if (!webView) return;
-  if (model.failedLoad === undefined) {
-    void webView.reload();
-    return;
-  }
+  const failed = model.failedLoad;
   // Cleared first: a second request while the retry loads must not step back any further.
   model.failedLoad = undefined;
   model.errorPagePending = false;
-  void webView.goBackOrForward(FAILED_ENTRY_STEP);
+  void (async () => {
+    // A back move away from the error page may be under way, its load not yet stopped.
+    const retry = failed !== undefined && isErrorPage(await webView.getUrl());
+    await (retry ? webView.goBackOrForward(FAILED_ENTRY_STEP) : webView.reload());
+  })();
 }
 
 /** Stops the pull-to-refresh spinner (whether or not a pull started it) and marks the page loaded. */

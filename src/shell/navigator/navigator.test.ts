@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { routeNames, testNavigator } from '../../testing/testNavigator';
 import type { RouteObserver } from './navigator';
-import type { Route } from './route';
+import { BACK_GUARD_RANK, type Route } from './route';
 
 const HOME = '/home';
 const SITE = '/site';
@@ -166,6 +166,17 @@ describe('maybePop', () => {
     route?.addBackGuard(() => asked.push('same order, added later') > 0, 10);
     await navigator.maybePop();
     expect(asked).toEqual(['outer', 'same order, added later', 'inner']);
+  });
+
+  it('asks the web history before an open search, wherever each was drawn', async () => {
+    const { navigator } = withLog();
+    const asked: string[] = [];
+    const route = navigator.top;
+    route?.addBackGuard(() => asked.push('search') > 0, 1, BACK_GUARD_RANK.searchOverlay);
+    route?.addBackGuard(() => asked.push('other') > 0, 0);
+    route?.addBackGuard(() => asked.push('web history') > 0, 2, BACK_GUARD_RANK.webHistory);
+    await navigator.maybePop();
+    expect(asked).toEqual(['web history', 'search', 'other']);
   });
 
   it('pops the page once every guard agrees, and forgets unregistered guards', async () => {

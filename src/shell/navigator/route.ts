@@ -11,6 +11,13 @@ export interface RouteSettings {
 /** Asked before a back request closes the page: true lets it go on, false keeps the page. */
 export type BackGuard = () => boolean | Promise<boolean>;
 
+/**
+ * Which guards a back request asks first: a website screen's web history steps back before an
+ * open search closes, and both before the page does. Within a rank, outer components come first.
+ */
+export const BACK_GUARD_RANK = { webHistory: 0, searchOverlay: 1, other: 2 } as const;
+export type BackGuardRank = (typeof BACK_GUARD_RANK)[keyof typeof BACK_GUARD_RANK];
+
 /** Something on a page that a pop closes before the page itself (an open drawer). */
 export interface LocalHistoryEntry {
   /** Takes the entry away and calls its onRemove; nothing happens the second time. */
@@ -31,7 +38,12 @@ let routeIds = 0;
 
 interface RegisteredGuard {
   readonly guard: BackGuard;
+  readonly rank: BackGuardRank;
   readonly order: number;
+}
+
+function askedLater(a: RegisteredGuard, b: RegisteredGuard): boolean {
+  return a.rank > b.rank || (a.rank === b.rank && a.order > b.order);
 }
 
 /** One entry of the navigator's stack. */
@@ -93,12 +105,16 @@ export abstract class Route<T = unknown> {
   }
 
   /**
-   * Registers a guard for back requests while the route is on top. Guards are asked by ascending
-   * `order`, then in the order they were added. Returns the unregistering function.
+   * Registers a guard for back requests while the route is on top. Guards are asked by `rank`,
+   * then by ascending `order`, then in the order they were added. Returns the unregistering function.
    */
-  addBackGuard(guard: BackGuard, order: number = nextRegistrationOrder()): () => void {
-    const registered: RegisteredGuard = { guard, order };
-    const position = this.guards.findIndex((other) => other.order > order);
+  addBackGuard(
+    guard: BackGuard,
+    order: number = nextRegistrationOrder(),
+    rank: BackGuardRank = BACK_GUARD_RANK.other,
+  ): () => void {
+    const registered: RegisteredGuard = { guard, rank, order };
+    const position = this.guards.findIndex((other) => askedLater(other, registered));
     const at = position < 0 ? this.guards.length : position;
     this.guards = [...this.guards.slice(0, at), registered, ...this.guards.slice(at)];
     return () => {

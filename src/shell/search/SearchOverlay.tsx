@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useEffectEvent, useLayoutEffect, useRef }
 
 import { argbToCss } from '../../config/theme/css';
 import { useAppTheme } from '../../config/theme/useAppTheme';
+import { BACK_GUARD_RANK } from '../navigator/route';
 import { useBackGuard } from '../navigator/useBackGuard';
 import { useIsTopRoute } from '../navigator/useRoutePosition';
 import { useShownOnce } from '../state/useShownOnce';
@@ -45,7 +46,7 @@ export function SearchOverlay({
     const wasOpen = model.state.kind === 'searchOpen';
     model.add('closeSearch');
     return !wasOpen;
-  });
+  }, BACK_GUARD_RANK.searchOverlay);
   const opened = useEffectEvent(() => onOpen?.());
   useEffect(() => (shown ? opened() : undefined), [shown]);
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { FakeWebViewHandle } from '../../platform/webView/webView.double';
-import { handleBack } from './handleBack';
+import { handleBack } from './websiteBack';
 import { WebsiteScreenModel } from './websiteScreenModel';
 
 const FIRST = 'https://example.com/';
