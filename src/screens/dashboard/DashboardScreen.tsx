@@ -7,7 +7,7 @@ import { leadingRule } from '../../shell/appBar/leadingRule';
 import { useAppConfig } from '../../shell/appConfigContext';
 import { PageDrawerHost } from '../../shell/frame/PageDrawerHost';
 import { BottomSlot, PageSurface } from '../../shell/frame/PageSurface';
-import { ThemeScope } from '../../shell/frame/ThemeScope';
+import { ThemeScope } from '../../shell/look/ThemeScope';
 import { searchService } from '../../shell/search/deferredSearch';
 import { SearchBarModel } from '../../shell/search/searchBarModel';
 import { SearchBarModelProvider } from '../../shell/search/searchBarModelContext';

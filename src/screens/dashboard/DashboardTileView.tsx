@@ -7,7 +7,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { type DashboardTile, WebsiteTile } from '../../config/dashboardTile';
 import { argbToCss, roundedRectangleCss, textStyleCss } from '../../config/theme/css';
 import { useAppTheme } from '../../config/theme/useAppTheme';
-import { assetUrl } from '../../shell/frame/assetUrl';
+import { assetUrl } from '../../shell/look/assetUrl';
 import { useNavigator } from '../../shell/navigator/navigatorContext';
 import { useScreenNavigator } from '../../shell/screenNavigatorContext';
 

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 
 import type { DecorationImage } from '../../config/imageRef';
-import { assetUrl } from '../frame/assetUrl';
-import { decorationImageCss } from '../frame/decorationImageCss';
+import { assetUrl } from '../look/assetUrl';
+import { decorationImageCss } from '../look/decorationImageCss';
 import { BACKGROUND_PICTURE_ATTRIBUTE } from '../navigator/decodePicturesAhead';
 
 /** A decoration picture painted over the whole of the nearest positioned box; none paints nothing. */

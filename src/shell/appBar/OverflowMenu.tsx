@@ -4,8 +4,8 @@ import { type ReactElement, useRef } from 'react';
 
 import type { AppBarMenuItem, AppBarScope } from '../../config/appBarAction';
 import { deferred } from '../chunks/deferred';
-import { ThemeScope } from '../frame/ThemeScope';
 import { BuiltInIcon } from '../icons/BuiltInIcon';
+import { ThemeScope } from '../look/ThemeScope';
 import { ButtonTooltip } from './ButtonTooltip';
 import type { Box } from './menuPosition';
 

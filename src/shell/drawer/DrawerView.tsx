@@ -6,7 +6,7 @@ import { argbToCss } from '../../config/theme/css';
 import { toMuiTheme } from '../../config/theme/muiTheme';
 import { useAppTheme } from '../../config/theme/useAppTheme';
 import { usePlatform } from '../../platform/platformContext';
-import { ThemeScope } from '../frame/ThemeScope';
+import { ThemeScope } from '../look/ThemeScope';
 import { AboutRow } from './AboutRow';
 import { DrawerEntryList } from './DrawerEntryList';
 import { DrawerHeader } from './DrawerHeader';

@@ -4,8 +4,8 @@ import type { ReactElement, ReactNode } from 'react';
 import type { ImageRef } from '../../config/imageRef';
 import type { AppTheme } from '../../config/theme/appTheme';
 import { argbToCss } from '../../config/theme/css';
+import { assetUrl, cssAssetUrl } from '../look/assetUrl';
 import { BACKGROUND_PICTURE_ATTRIBUTE } from '../navigator/decodePicturesAhead';
-import { assetUrl, cssAssetUrl } from './assetUrl';
 
 /**
  * A screen's page: filled with the theme's screen background and, when given, the background

@@ -11,13 +11,13 @@ import { FrameAppBar } from '../appBar/FrameAppBar';
 import { leadingRule } from '../appBar/leadingRule';
 import { screenActions } from '../appBar/screenActions';
 import { useAppConfig } from '../appConfigContext';
+import { ThemeScope } from '../look/ThemeScope';
 import { searchService } from '../search/deferredSearch';
 import { SearchModel } from '../search/searchModel';
 import { SearchModelProvider } from '../search/searchModelContext';
 import { ContentOrResults } from './ContentOrResults';
 import { PageDrawerHost } from './PageDrawerHost';
 import { BottomSlot, PageSurface } from './PageSurface';
-import { ThemeScope } from './ThemeScope';
 
 /**
  * The page of a website or About screen: the screen's theme and background, the app bar with its
