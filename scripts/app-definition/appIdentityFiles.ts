@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 
 import type { AppDefinition } from '../../src/app/definition/appDefinitionSchema.ts';
+import { channelsOf, parseColor } from '../../src/config/theme/color.ts';
 
 interface IconSpec {
   readonly fileName: string;
@@ -23,14 +24,9 @@ export interface AppIcon {
   readonly source: Buffer;
 }
 
-function rgba(color: string): { r: number; g: number; b: number; alpha: number } {
-  const value = Number.parseInt(color.slice(2), 16);
-  return { r: (value >>> 16) & 0xff, g: (value >>> 8) & 0xff, b: value & 0xff, alpha: 1 };
-}
-
 /** Every icon the web build needs, made from the definition's one source picture. */
 export async function appIcons(sourcePath: string, background: string): Promise<readonly AppIcon[]> {
-  const fill = rgba(background);
+  const fill = { ...channelsOf(parseColor(background)), alpha: 1 };
   return Promise.all(
     ICONS.map(async ({ fileName, size, maskable, opaque }) => {
       const inner = maskable ? Math.round(size * 0.8) : size;

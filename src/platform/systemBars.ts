@@ -1,16 +1,12 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
 
+import { rgbHex } from '../config/theme/color';
 import type { SystemBarsLook } from '../config/theme/systemBarsLook';
 import type { Host } from './host';
 
 /** The platform's status and navigation bars. */
 export interface SystemBars {
   apply(look: SystemBarsLook): Promise<void>;
-}
-
-/** `#RRGGBB` of an ARGB colour: neither the plugin nor theme-color takes an alpha. */
-export function rgbHex(color: number): string {
-  return `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 }
 
 /**

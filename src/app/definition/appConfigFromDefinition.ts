@@ -17,7 +17,7 @@ import type { ScreenEntry } from '../../config/screenEntry';
 import { siteCapabilities } from '../../config/siteCapabilities';
 import type { AppBarLook, AppTheme, IconLook, Typography } from '../../config/theme/appTheme';
 import { baseTheme, type FontTextStyle, type ThemeStyleChoices } from '../../config/theme/baseTheme';
-import type { Color } from '../../config/theme/color';
+import { type Color, parseColor } from '../../config/theme/color';
 import { ICON_FONTS } from '../../config/theme/fontCatalogue';
 import { fontStyle } from '../../config/theme/fontStyle';
 import { screenTheme } from '../../config/theme/screenTheme';
@@ -38,11 +38,6 @@ import type {
   TileDefinition,
 } from './appDefinitionSchema';
 import { codePointOf, type IconLookup, type OutlineFields } from './iconLookup';
-
-/** "0xAARRGGBB" as a colour value. */
-export function parseColor(text: string): Color {
-  return Number.parseInt(text.slice(2), 16);
-}
 
 function optionalColor(text: string | undefined): Color | undefined {
   return text === undefined ? undefined : parseColor(text);

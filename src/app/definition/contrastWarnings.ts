@@ -1,32 +1,6 @@
+import { contrastRatio, parseColor } from '../../config/theme/color';
 import type { AppDefinition, TextStyleDefinition } from './appDefinitionSchema';
 import type { DefinitionFinding, ValuePath } from './definitionProblems';
-
-type Rgba = readonly [number, number, number, number];
-
-function rgba(color: string): Rgba {
-  const value = Number.parseInt(color.slice(2), 16);
-  return [(value >>> 16) & 0xff, (value >>> 8) & 0xff, value & 0xff, (value >>> 24) / 255];
-}
-
-function luminance([r, g, b]: Rgba): number {
-  const linear = (channel: number): number => {
-    const c = channel / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-}
-
-/** The WCAG contrast ratio of a text colour (blended over its background) on that background. */
-export function contrastRatio(text: string, background: string): number {
-  const bg = rgba(background);
-  const fg = rgba(text);
-  const alpha = fg[3];
-  const blended: Rgba = [0, 1, 2].map(
-    (i) => (fg[i] ?? 0) * alpha + (bg[i] ?? 0) * (1 - alpha),
-  ) as unknown as Rgba;
-  const [light, dark] = [luminance(blended), luminance(bg)].sort((a, b) => b - a) as [number, number];
-  return (light + 0.05) / (dark + 0.05);
-}
 
 /** Large text (24 px, or 18.66 px bold) needs 3:1 for AA; other text 4.5:1. */
 function requiredRatio(style: Pick<TextStyleDefinition, 'fontSize' | 'fontWeight'> | undefined): number {
@@ -75,7 +49,7 @@ export function contrastWarnings(definition: AppDefinition): DefinitionFinding[]
   });
   return pairs.flatMap(({ path, text, background, style }) => {
     if (text === undefined || background === undefined) return [];
-    const ratio = contrastRatio(text, background);
+    const ratio = contrastRatio(parseColor(text), parseColor(background));
     const needed = requiredRatio(style);
     if (ratio >= needed) return [];
     return [

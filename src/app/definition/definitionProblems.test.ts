@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 
 import definitionJson from '../../../apps/tovalyn/app.json';
 import { iconsOnly } from '../../testing/iconFixtures';
-import { contrastRatio } from './contrastWarnings';
 import { checkDefinition, formatFinding } from './definitionProblems';
 
 type Json = Record<string, unknown>;
@@ -335,14 +334,5 @@ describe('checking an app definition', () => {
     expect(check.problems.map((problem) => formatFinding('app.json', problem))).toEqual([
       'app.json: (the whole definition): "Tovalyn": expected an object',
     ]);
-  });
-
-  it.each([
-    ['black on white', '0xFF000000', '0xFFFFFFFF', 21],
-    ['white on white', '0xFFFFFFFF', '0xFFFFFFFF', 1],
-    ['the shipped tile title', '0xFF000000', '0xFF0742A8', 2.35],
-    ['half-transparent black on white', '0x80000000', '0xFFFFFFFF', 4.0],
-  ])('measures contrast: %s', (_case, text, background, ratio) => {
-    expect(contrastRatio(text, background)).toBeCloseTo(ratio, 2);
   });
 });

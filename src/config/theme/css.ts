@@ -2,21 +2,10 @@
 import type { CSSObject, CSSProperties } from '@mui/material/styles';
 
 import type { IconLook, RoundedRectangleShape } from './appTheme';
-import type { Color } from './color';
-import { alphaOf } from './colorOps';
+import { argbToCss } from './color';
 import type { TextStyle } from './textStyle';
 
-function hex2(value: number): string {
-  return value.toString(16).padStart(2, '0');
-}
-
-/** "#rrggbb" for an opaque colour, "#rrggbbaa" otherwise; exact for every alpha. */
-export function argbToCss(color: Color): string {
-  const argb = color >>> 0;
-  const rgb = `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-  const alpha = alphaOf(argb);
-  return alpha === 0xff ? rgb : rgb + hex2(alpha);
-}
+export { argbToCss };
 
 export function cssFontFamily(family: string): string {
   return `"${family.replace(/["\\]/g, '\\$&')}", sans-serif`;

@@ -1,6 +1,6 @@
 import type { AppTheme } from './appTheme';
 import type { Color } from './color';
-import { estimateBrightness } from './colorOps';
+import { estimateBrightness } from './color';
 import type { Brightness } from './themeColors';
 
 /** What the platform's bars show while a theme is in force. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { configEquals } from '../equality';
 import { baseTheme, type ThemeStyleChoices } from './baseTheme';
-import { estimateBrightness, withOpacity } from './colorOps';
+import { estimateBrightness, withOpacity } from './color';
 import { fontStyle, UnknownFontFamilyError } from './fontStyle';
 import { screenTheme } from './screenTheme';
 import { TEXT_STYLE_SLOTS, type TextStyleSet } from './textStyle';

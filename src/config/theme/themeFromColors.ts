@@ -1,5 +1,5 @@
 import type { AppTheme } from './appTheme';
-import { estimateBrightness, withOpacity } from './colorOps';
+import { estimateBrightness, withOpacity } from './color';
 import { onPrimarySurfaceColor, primarySurfaceColor } from './derivedColors';
 import type { ThemeColors } from './themeColors';
 

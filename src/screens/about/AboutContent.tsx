@@ -4,7 +4,7 @@ import type { CSSObject } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 
 import type { AboutActivityConfig } from '../../config/aboutActivityConfig';
-import { withOpacity } from '../../config/theme/colorOps';
+import { withOpacity } from '../../config/theme/color';
 import { argbToCss, textStyleCss } from '../../config/theme/css';
 import type { TextStyle } from '../../config/theme/textStyle';
 import { useAppTheme } from '../../config/theme/useAppTheme';

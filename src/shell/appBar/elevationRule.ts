@@ -1,5 +1,5 @@
 import type { AppTheme } from '../../config/theme/appTheme';
-import { alphaOf } from '../../config/theme/colorOps';
+import { alphaOf } from '../../config/theme/color';
 
 /**
  * The bar's elevation for a theme: the default (undefined) for an opaque bar colour, 0 for a

@@ -1,6 +1,6 @@
 import type { AppTheme, Typography } from '../../config/theme/appTheme';
 import type { Color } from '../../config/theme/color';
-import { withOpacity } from '../../config/theme/colorOps';
+import { withOpacity } from '../../config/theme/color';
 import type { TextStyle, TextStyleSet, TextStyleSlot } from '../../config/theme/textStyle';
 import { themeFromColors } from '../../config/theme/themeFromColors';
 

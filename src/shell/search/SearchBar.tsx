@@ -3,7 +3,7 @@ import { styled } from '@mui/material/styles';
 import { type ReactElement, useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 
 import type { AppTheme } from '../../config/theme/appTheme';
-import { withOpacity } from '../../config/theme/colorOps';
+import { withOpacity } from '../../config/theme/color';
 import { argbToCss } from '../../config/theme/css';
 import { useAppTheme } from '../../config/theme/useAppTheme';
 import { BuiltInIcon } from '../icons/BuiltInIcon';
