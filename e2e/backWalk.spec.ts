@@ -331,9 +331,7 @@ interface Walks {
  * Fixed seeds that find a fault not mended yet, with its shrunk sequence. They stay in the list and
  * show as to be fixed, so the walk keeps running in every test run on the others.
  */
-const KNOWN_FAULTS: Readonly<Record<number, string>> = {
-  2: "['sitePushState', 'browserBack', 'browserBack']: Chromium sometimes loads the page again when back walks an entry the page pushed, which the app takes for a link followed",
-};
+const KNOWN_FAULTS: Readonly<Record<number, string>> = {};
 
 /** The fixed walks of every test run; WALK set: the walks the environment asks for. */
 function walks(): Walks[] {

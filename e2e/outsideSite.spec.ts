@@ -145,11 +145,13 @@ const rows: {
     ],
   },
   {
-    name: 'entries a site adds without loading go with its page when back leaves a later one',
+    name: 'entries a site adds without loading are walked back one by one, as its pages are',
     steps: [
       ['sitePushState', 'Home'],
       ['sitePushState', 'Home'],
       [{ link: 'A' }, 'A'],
+      ['browserBack', 'Home'],
+      ['arrow', 'Home'],
       ['browserBack', 'Home'],
       ['arrow', 'dashboard'],
     ],
@@ -284,11 +286,9 @@ const rows: {
   },
   {
     name: 'back over an entry the first page added itself, then a link to it: back closes the screen, leaving nothing ahead',
-    known:
-      'Chromium sometimes loads the page again when back walks an entry the page pushed, and nothing the app reads tells that load from a link followed',
     steps: [
-      ['sitePushState', 'Home', { onTop: false }],
-      ['browserBack', 'Home', { onTop: false }],
+      ['sitePushState', 'Home'],
+      ['browserBack', 'Home'],
       [{ link: 'Home' }, 'Home'],
       ['browserBack', 'dashboard', { onTop: true }],
     ],

@@ -44,6 +44,12 @@ export type FrameMoved = () => Promise<void>;
  */
 const FRAME_MOVE_WAIT_MS = 20_000;
 
+/**
+ * How often the history's length is read while a frame shows a site. A site's page that adds
+ * entries without loading (`history.pushState`) says nothing else to the app.
+ */
+const LENGTH_POLL_MS = 200;
+
 export class SessionHistory {
   private readonly win: Window;
   /** From the base entry (index 0) up: who added each entry. */
@@ -65,6 +71,12 @@ export class SessionHistory {
   private readonly recordedFrom = new WeakMap<object, number>();
   /** The app's entry waits to go on top until the frame a back press moves has loaded. */
   private pendingArm: ReturnType<typeof setTimeout> | undefined;
+  /** The frames that have shown a site and have not gone away; the last one shown or loaded. */
+  private readonly shown = new Set<object>();
+  private latestFrame: object | undefined;
+  private lengthPoll: ReturnType<typeof setInterval> | undefined;
+  /** Per frame, who hears of entries its page added without loading. */
+  private readonly siteEntryListeners = new WeakMap<object, (count: number) => void>();
 
   constructor(win: Window) {
     this.win = win;
@@ -200,9 +212,38 @@ export class SessionHistory {
   }
 
   /** A frame went away: nothing that waits for it waits any longer. */
-  frameGone(): void {
+  frameGone(owner: object): void {
+    this.shown.delete(owner);
+    if (this.latestFrame === owner) this.latestFrame = undefined;
+    if (this.shown.size === 0) {
+      clearInterval(this.lengthPoll);
+      this.lengthPoll = undefined;
+    }
     if (this.pendingArm !== undefined) this.arm();
   }
+
+  /** `listener` hears how many entries the page of `owner`'s frame added without loading. */
+  onSiteEntries(owner: object, listener: (count: number) => void): void {
+    this.siteEntryListeners.set(owner, listener);
+  }
+
+  /**
+   * Entries a site's page added without loading, seen in the history's length: they are covered
+   * at once, as a followed link's are, so every back press reaches the app and the app walks
+   * them. A link's entry seen here before its load counts as such an entry until the load.
+   */
+  private readonly readLength = (): void => {
+    const owner = this.latestFrame;
+    if (owner === undefined || this.moving || this.arrival || this.pendingArm !== undefined) return;
+    const added = this.history.length - this.offset - this.entries.length;
+    if (added <= 0) return;
+    for (let entry = 0; entry < added; entry += 1) {
+      this.entries = [...this.entries.slice(0, this.position + 1), owner];
+      this.position += 1;
+    }
+    this.arm();
+    this.siteEntryListeners.get(owner)?.(added);
+  };
 
   // Coming forward again to a page kept in the back-forward cache lands below the app's top entry.
   private readonly onPageShow = (event: PageTransitionEvent): void => {
@@ -221,6 +262,7 @@ export class SessionHistory {
    */
   frameLoaded(owner: object): number {
     if (!this.started || this.arrival) return 0;
+    this.latestFrame = owner;
     const added = this.history.length - this.offset - this.entries.length;
     if (added <= 0) return 0;
     for (let entry = 0; entry < added; entry += 1) {
@@ -241,6 +283,9 @@ export class SessionHistory {
   frameShown(owner: object): void {
     if (!this.started) return;
     this.recordedFrom.set(owner, this.position);
+    this.shown.add(owner);
+    this.latestFrame = owner;
+    this.lengthPoll ??= setInterval(this.readLength, LENGTH_POLL_MS);
     // At once where nothing moves: a link followed right after must find the entry in place.
     if (!this.moving && !this.arrival && this.pendingArm === undefined) this.arm();
     else void this.enqueue(() => Promise.resolve(true));
@@ -269,9 +314,10 @@ export class SessionHistory {
    * forward to where the tab was. A frame's document that cannot be read cannot be reloaded
    * otherwise; the frame loads twice.
    */
-  revisit(owner: object, frameMoved: FrameMoved): Promise<void> {
+  revisit(owner: object, frameMoved: FrameMoved, count = 1): Promise<void> {
     return this.enqueue(async () => {
-      const last = this.ownedIndices(owner).at(-1);
+      // Back past `count` entries: all those of the document shown, which moves within it leave.
+      const last = this.ownedIndices(owner).at(-count);
       if (last === undefined) return false;
       const top = this.position;
       await this.moveTo(last - 1, frameMoved);

@@ -165,6 +165,31 @@ describe('moves through the history of a frame session', () => {
     expect([tab.page, tab.atTop]).toEqual([`${SITE}a`, true]);
   });
 
+  it('covers the entries a site’s page adds without loading, and walks back through them', async () => {
+    const { handle, tab, log } = await started(SITE, [`${SITE}a`]);
+    // The page adds two states of its own; the app sees them in the history's length.
+    tab.pushPage(tab.page);
+    tab.pushPage(tab.page);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(tab.atTop).toBe(true);
+    expect(await movable(handle, [-1, -2, -3, -4])).toEqual([true, true, true, false]);
+
+    // Back over one state: the document stays, nothing loads.
+    await handle.goBackOrForward(-1);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect([log, tab.page, tab.atTop]).toEqual([
+      ['progress 10', 'progress 100', 'stop null'],
+      `${SITE}a`,
+      true,
+    ]);
+
+    // Back over the other and the page that added them: the page before loads.
+    log.length = 0;
+    await handle.goBackOrForward(-2);
+    await settled();
+    expect(log).toEqual(['progress 10', `frame shows ${SITE}`, 'progress 100', `stop ${SITE}`]);
+  });
+
   it('leaves the page the app showed in place of a site’s page when a back press is the app’s own', async () => {
     const { handle, tab, frame, log } = await started(SITE);
     await handle.loadFile('error.html');

@@ -3,6 +3,12 @@ import type { LoadProblem } from './addressCheck';
 import { type MovePlan, type PageEntry, planMove } from './movePlan';
 import { WebViewHistory } from './webViewHistory';
 
+/**
+ * A move among the states of one document loads nothing; the browser may load it again all the
+ * same (Chromium does at times). The move is taken as done after this, or at that load.
+ */
+const SAME_DOCUMENT_MOVE_MS = 300;
+
 /** How a load changes the history: a new entry, the current one changed, a move, or none. */
 export type LoadKind = 'push' | 'replace' | 'traverse' | 'reload';
 
@@ -53,6 +59,11 @@ export class FrameMoves {
     new Promise((resolve) => {
       this.loadWaiters.push(resolve);
     });
+  private readonly loadOrSoon = (): Promise<void> =>
+    Promise.race([
+      this.nextLoad(),
+      new Promise<void>((resolve) => setTimeout(resolve, SAME_DOCUMENT_MOVE_MS)),
+    ]);
   /** The frame has shown an outside site, which the session history then records. */
   private outsideShown = false;
   /** The frame was pointed at a page with an entry of its own in the tab's history, not yet loaded. */
@@ -64,6 +75,23 @@ export class FrameMoves {
   constructor(host: MoveHost, sessionHistory: SessionHistory) {
     this.host = host;
     this.sessionHistory = sessionHistory;
+    sessionHistory.onSiteEntries(this, (count) => {
+      this.siteEntries(count);
+    });
+  }
+
+  /** The page added entries of its own without loading: each is a state of the page shown. */
+  private siteEntries(count: number): void {
+    const current = this.history.current;
+    if (!current) return;
+    if (this.keptBelow) {
+      // The entry of the page the frame is on its way to, seen before its load.
+      this.history.replaceCurrent({ ...current, depth: current.depth + count });
+      return;
+    }
+    for (let entry = 1; entry <= count; entry += 1) {
+      this.history.push({ url: null, depth: current.depth + entry, sameDocument: true });
+    }
   }
 
   start(): void {
@@ -114,6 +142,10 @@ export class FrameMoves {
   go(steps: number): void {
     const plan = this.plan(steps);
     if (this.closed || !plan) return;
+    const from = this.history.index;
+    // Back over states the page added only: the document stays, and nothing needs to load.
+    const within =
+      steps < 0 && this.history.entries.slice(from + steps + 1, from + 1).every((left) => left.sameDocument);
     this.history.go(steps);
     const { entry } = plan;
     if (plan.walk === 0) {
@@ -125,9 +157,12 @@ export class FrameMoves {
     // The frame loads the entry's document again; where its address is known, the probe tells
     // whether it can, as for any load the app starts.
     const problem =
-      !plan.replace && entry.url !== null ? this.host.check(entry.url) : Promise.resolve(undefined);
+      !plan.replace && !within && entry.url !== null
+        ? this.host.check(entry.url)
+        : Promise.resolve(undefined);
+    const frameMoved = within ? this.loadOrSoon : this.nextLoad;
     void this.sessionHistory
-      .walkBack(this, plan.walk, this.nextLoad)
+      .walkBack(this, plan.walk, frameMoved)
       .then(() => problem)
       .then((found) => {
         if (!current()) return;
@@ -155,9 +190,19 @@ export class FrameMoves {
     }
     const earlier = this.history.entries.slice(0, this.history.index).findLast((entry) => entry.url !== null);
     const known = earlier?.url ?? this.lastOpened;
-    if (this.sessionHistory.entriesOf(this) === 0) {
+    // A state the page added is shown again with its document: back past the entry that loaded
+    // it as well, and forward again.
+    let entries = 1;
+    while (this.history.entries[this.history.index - entries + 1]?.sameDocument) entries += 1;
+    const owned = this.sessionHistory.entriesOf(this);
+    if (owned === 0) {
       // The site replaced the first page by itself and added no entry to visit again.
       if (known !== undefined) this.host.open(known, 'replace');
+      return;
+    }
+    if (owned < entries) {
+      // A state of the first page, which the tab holds no entry before: that page again.
+      if (known !== undefined) this.host.open(known, 'reload');
       return;
     }
     // A page the site reached by itself: its address cannot be read, so it is visited again
@@ -171,7 +216,7 @@ export class FrameMoves {
         return;
       }
       this.walkLoads = 2;
-      return this.sessionHistory.revisit(this, this.nextLoad).then(() => {
+      return this.sessionHistory.revisit(this, this.nextLoad, entries).then(() => {
         if (latest()) this.endWalk();
       });
     });
@@ -236,7 +281,7 @@ export class FrameMoves {
   }
 
   dispose(): void {
-    this.sessionHistory.frameGone();
+    this.sessionHistory.frameGone(this);
     // Entries the frame added would outlive it as entries that do nothing.
     const left = this.sessionHistory.entriesOf(this);
     if (left > 0) void this.sessionHistory.walkBack(this, left, () => Promise.resolve());

@@ -7,6 +7,8 @@
 export interface PageEntry {
   readonly url: string | null;
   readonly depth: number;
+  /** An entry the page added without loading (`history.pushState`): a state of the entry before. */
+  readonly sameDocument?: boolean;
 }
 
 /** How a move by some steps is made: walking the session history, then maybe a replace. */
