@@ -6,6 +6,8 @@ import { chromiumLaunch } from './e2e/fixtures/browserLaunch.ts';
 const PORT = Number(process.env.E2E_PORT ?? 4319);
 const DIST = process.env.E2E_DIST ?? 'dist';
 const FIXTURE_DIST = process.env.E2E_FIXTURE_DIST ?? 'dist-fixture';
+// The random walk's seed, drawn once here: every worker must name the walks the runner listed.
+if (process.env.WALK) process.env.WALK_SEED ??= String(Date.now() % 1_000_000);
 
 export default defineConfig({
   testDir: 'e2e',

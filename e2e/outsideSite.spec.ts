@@ -272,8 +272,6 @@ const rows: {
   },
   {
     name: 'after the error page on the first page was retried under About, the browser’s back shows the page',
-    known:
-      'a back press made while the retry loads: the browser brings back the error page after the retried page has loaded',
     steps: [
       ['offline', 'Home'],
       ['refresh', 'error'],

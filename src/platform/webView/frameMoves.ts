@@ -70,6 +70,8 @@ export class FrameMoves {
   private keptBelow = false;
   /** The frame was pointed at a page in place of the one its entries below hold, not yet loaded. */
   private changedInPlace = false;
+  /** The page of the app's own that the frame showed before the app last changed it in place. */
+  private replacedPage: string | undefined;
   private closed = false;
 
   constructor(host: MoveHost, sessionHistory: SessionHistory) {
@@ -126,8 +128,9 @@ export class FrameMoves {
   }
 
   /** The app pointed the frame at another page than its entries below the current one hold. */
-  frameChanged(): void {
+  frameChanged(left: string | undefined): void {
     this.changedInPlace = true;
+    this.replacedPage = left;
     this.sessionHistory.frameChanged(this);
   }
 
@@ -254,6 +257,14 @@ export class FrameMoves {
     } else if (this.walkLoads > 0) {
       this.walkLoads -= 1;
       if (this.walkLoads > 0) return 'walking';
+    } else if (this.broughtBack(doc, expected)) {
+      // A back press landed on an entry that still records the page the app had replaced, and
+      // the browser brought it back; the press was the app's to decide (it closed About, say),
+      // and the web view stays on its entry.
+      this.replacedPage = undefined;
+      const wanted = this.history.current?.url;
+      if (wanted) this.host.open(wanted, 'replace');
+      return 'walking';
     } else if (restored) {
       this.restoreEntry();
     } else if (expected === undefined) {
@@ -269,6 +280,18 @@ export class FrameMoves {
     // A same-origin load tells its final address (after redirects); an outside one does not.
     if (doc) this.history.replaceCurrent({ url: doc.URL, depth: this.depth });
     return origin;
+  }
+
+  private broughtBack(doc: Document | null, expected: string | undefined): boolean {
+    const wanted = this.history.current?.url;
+    return (
+      expected === undefined &&
+      doc !== null &&
+      doc.URL === this.replacedPage &&
+      wanted !== null &&
+      wanted !== undefined &&
+      wanted !== doc.URL
+    );
   }
 
   /** Back to the first entry the web view made at the current depth; the ones after it go. */

@@ -228,6 +228,7 @@ export class FrameSession {
   private move(navigate: (win: Window) => void, replaces = true): void {
     const win = this.options.frame.contentWindow;
     if (!win) return;
+    const left = this.readableDocument()?.URL;
     this.moving = true;
     try {
       navigate(win);
@@ -235,7 +236,7 @@ export class FrameSession {
       this.moving = false;
     }
     // The tab's entries below now hold another page of this frame than the current one.
-    if (replaces) this.moves.frameChanged();
+    if (replaces) this.moves.frameChanged(left);
   }
 
   private beginLoad(): void {
