@@ -1,4 +1,4 @@
-import { contrastRatio, parseColor } from '../../config/theme/color';
+import { contrastRatio, parseColor } from '../../config/theme/color.ts';
 import type { AppDefinition, TextStyleDefinition } from './appDefinitionSchema';
 import type { DefinitionFinding, ValuePath } from './definitionProblems';
 

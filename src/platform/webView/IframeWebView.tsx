@@ -14,7 +14,7 @@ const REFRESHING: IndicatorState = { phase: 'refreshing' };
 
 /**
  * The web view of the browser build: an iframe that fills its parent. What it can do for the
- * app's own pages and for outside sites is in the README ("The web view in a browser").
+ * app's own pages and for outside sites is in docs/web-view.md.
  */
 export function IframeWebView(props: WebViewProps): ReactElement {
   const frameRef = useRef<HTMLIFrameElement>(null);
