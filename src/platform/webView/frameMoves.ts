@@ -36,6 +36,12 @@ export interface MoveHost {
   loadError(url: string | null, problem: LoadProblem): void;
 }
 
+/** What an entry reached from `entry` knows of its site's address. */
+function lastKnownOf(entry: PageEntry): { lastKnown?: string } {
+  const known = entry.url ?? entry.lastKnown;
+  return known === undefined ? {} : { lastKnown: known };
+}
+
 /**
  * The web view's history over an iframe, and its moves. The session moves the frame only with
  * `location.replace`, so its own moves add no entries to the browser's session history.
@@ -92,7 +98,12 @@ export class FrameMoves {
       return;
     }
     for (let entry = 1; entry <= count; entry += 1) {
-      this.history.push({ url: null, depth: current.depth + entry, sameDocument: true });
+      this.history.push({
+        url: null,
+        depth: current.depth + entry,
+        sameDocument: true,
+        ...lastKnownOf(current),
+      });
     }
   }
 
@@ -146,6 +157,7 @@ export class FrameMoves {
     const plan = this.plan(steps);
     if (this.closed || !plan) return;
     const from = this.history.index;
+    const left = this.history.current;
     // Back over states the page added only: the document stays, and nothing needs to load.
     const within =
       steps < 0 && this.history.entries.slice(from + steps + 1, from + 1).every((left) => left.sameDocument);
@@ -158,11 +170,11 @@ export class FrameMoves {
     this.walkLoads = plan.replace ? 0 : 1;
     const current = this.host.beginLoad(true);
     // The frame loads the entry's document again; where its address is known, the probe tells
-    // whether it can, as for any load the app starts.
+    // whether it can, as for any load the app starts. From a page the app showed over a page a
+    // site reached (its error page), the site's address known last is asked, as Refresh does.
+    const asked = entry.url ?? (left?.url != null ? entry.lastKnown : undefined);
     const problem =
-      !plan.replace && !within && entry.url !== null
-        ? this.host.check(entry.url)
-        : Promise.resolve(undefined);
+      !plan.replace && !within && asked !== undefined ? this.host.check(asked) : Promise.resolve(undefined);
     const frameMoved = within ? this.loadOrSoon : this.nextLoad;
     void this.sessionHistory
       .walkBack(this, plan.walk, frameMoved)
@@ -170,7 +182,10 @@ export class FrameMoves {
       .then((found) => {
         if (!current()) return;
         this.endWalk();
-        if (entry.url === null) return;
+        if (entry.url === null) {
+          if (found) this.host.loadError(null, found);
+          return;
+        }
         if (plan.replace) this.host.open(entry.url, 'traverse');
         else if (found) this.host.loadError(entry.url, found);
       });
@@ -192,7 +207,7 @@ export class FrameMoves {
       return;
     }
     const earlier = this.history.entries.slice(0, this.history.index).findLast((entry) => entry.url !== null);
-    const known = earlier?.url ?? this.lastOpened;
+    const known = current.lastKnown ?? earlier?.url ?? this.lastOpened;
     // A state the page added is shown again with its document: back past the entry that loaded
     // it as well, and forward again.
     let entries = 1;
@@ -273,9 +288,11 @@ export class FrameMoves {
       // from the new page goes past them all.
       origin = 'page';
       const url = doc?.URL ?? null;
+      const before = this.history.current;
+      const known = url === null && before ? lastKnownOf(before) : {};
       const added = this.sessionHistory.frameLoaded(this);
-      if (added > 0) this.history.push({ url, depth: depth + added });
-      else this.history.replaceCurrent({ url, depth });
+      if (added > 0) this.history.push({ url, depth: depth + added, ...known });
+      else this.history.replaceCurrent({ url, depth, ...known });
     }
     // A same-origin load tells its final address (after redirects); an outside one does not.
     if (doc) this.history.replaceCurrent({ url: doc.URL, depth: this.depth });

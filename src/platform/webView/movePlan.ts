@@ -9,6 +9,8 @@ export interface PageEntry {
   readonly depth: number;
   /** An entry the page added without loading (`history.pushState`): a state of the entry before. */
   readonly sameDocument?: boolean;
+  /** For an address that cannot be read: the site's address known last before it, which a load asks first. */
+  readonly lastKnown?: string;
 }
 
 /** How a move by some steps is made: walking the session history, then maybe a replace. */
