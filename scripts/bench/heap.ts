@@ -50,6 +50,9 @@ async function readHeap(page: Page): Promise<HeapReading> {
 
 const growth = (before: number, after: number): number => ((after - before) / before) * 100;
 
+/** The growth of the whole heap reading labelled `label`. */
+export const wholeGrowthFigure = (label: string): string => `${label} growth 10 -> 500 cycles (%)`;
+
 /** The growth of what a heap reading labelled `label` holds besides compiled code. */
 export const withoutCodeGrowthFigure = (label: string): string =>
   `${label} without compiled code, growth 10 -> 500 cycles (%)`;
@@ -75,7 +78,7 @@ export async function measureHeap(
     const after500 = await readHeap(page);
     samples.add(`${label} after 10 push/pop cycles (MB)`, after10.used / 1e6);
     samples.add(`${label} after 500 push/pop cycles (MB)`, after500.used / 1e6);
-    samples.add(`${label} growth 10 -> 500 cycles (%)`, growth(after10.used, after500.used));
+    samples.add(wholeGrowthFigure(label), growth(after10.used, after500.used));
     // What V8 compiles as code warms up is not the app's; the rest of the heap is.
     const objects = (reading: HeapReading): number => reading.breakdown.total - reading.breakdown.code;
     samples.add(`${label}, compiled code after 500 cycles (MB)`, after500.breakdown.code / 1e6);
