@@ -8,6 +8,7 @@ import { preloadWhenIdle } from '../shell/chunks/preloadWhenIdle';
 import { shellPreloads } from '../shell/chunks/shellPreloads';
 import { BreadcrumbObserver } from '../shell/observers/breadcrumbObserver';
 import { RootApp } from '../shell/RootApp';
+import { whenPageIdle } from '../shell/whenPageIdle';
 import { definedAppConfig } from './definition/definedAppConfig';
 import { installErrorZone } from './errorZone';
 import { keptRouteTaker } from './firstTap';
@@ -42,9 +43,12 @@ export function main(): void {
         />
       </StrictMode>,
     );
-    preloadWhenIdle([...screenPreloads, ...shellPreloads, loadDeclaredFonts]);
+    // The offline worker waits until the start's own fetches are done: they share one link, and
+    // the worker then finds most of its files in the browser's cache. A failed registration is
+    // reported like any other error; the app runs on without it.
+    void preloadWhenIdle([...screenPreloads, ...shellPreloads, loadDeclaredFonts]).then(() =>
+      whenPageIdle(() => void registerOfflineWorker()),
+    );
   };
   void zoneBody(config, runtime, renderRoot);
-  // A failed registration is reported like any other error; the app runs on without it.
-  void registerOfflineWorker();
 }
