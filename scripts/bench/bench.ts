@@ -16,7 +16,7 @@ import { buildApp, mainScriptKb, writeLargeDefinition } from './builds.ts';
 import { CPU_INDEX_FIGURE, measureCpuIndex } from './cpuIndex.ts';
 import { measureFirstVisit } from './firstVisit.ts';
 import { GOAL_HEAP_LABEL, largeStartFigure, MAIN_SCRIPT_FIGURE } from './goals.ts';
-import { measureHeap } from './heap.ts';
+import { ABOUT_CYCLE, measureHeap, websiteCycle } from './heap.ts';
 import { calibratedSlowdown, MOBILE_PROFILE } from './mobileProfile.ts';
 import { printReport } from './report.ts';
 import { measureSearch } from './search.ts';
@@ -153,9 +153,19 @@ async function main(): Promise<void> {
         [browser, GOAL_HEAP_LABEL],
         [noJit, 'app objects'],
       ] as const;
-      for (let run = 1; run <= Math.min(RUNS, 3); run++) {
+      for (let run = 1; run <= Math.min(RUNS, 2); run++) {
         for (const [measured, label] of heaps) {
-          await measureHeap(measured, `http://127.0.0.1:${PORT}/`, tilePicture, routes.start, other, label);
+          for (const cycle of [ABOUT_CYCLE, websiteCycle(routes.tileTarget)]) {
+            await measureHeap(
+              measured,
+              `http://127.0.0.1:${PORT}/`,
+              tilePicture,
+              routes.start,
+              other,
+              label,
+              cycle,
+            );
+          }
         }
       }
       other.add(CPU_INDEX_FIGURE, await measureCpuIndex(browser));

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { FIRST_VISIT_BYTES, PAGE_ALONE_BYTES } from './firstVisit.ts';
 import { GOAL_HEAP_LABEL, largeStartFigure, MAIN_SCRIPT_FIGURE, readGoals } from './goals.ts';
-import { wholeGrowthFigure, withoutCodeGrowthFigure } from './heap.ts';
+import { ABOUT_CYCLE, websiteCycle, wholeGrowthFigure, withoutCodeGrowthFigure } from './heap.ts';
 import { SEARCH_FIGURE } from './search.ts';
 import {
   bytesBeforeTileFigure,
@@ -25,8 +25,9 @@ const limit = samples({
   [TAP_AT_PAINT_SHOWN]: [800, 800, 800],
 });
 const other = samples({
-  [withoutCodeGrowthFigure(GOAL_HEAP_LABEL)]: [2, 6, 3],
-  [wholeGrowthFigure(GOAL_HEAP_LABEL)]: [9, 12, 10],
+  [withoutCodeGrowthFigure(GOAL_HEAP_LABEL, ABOUT_CYCLE)]: [2, 6, 3],
+  [wholeGrowthFigure(GOAL_HEAP_LABEL, ABOUT_CYCLE)]: [9, 12, 10],
+  [wholeGrowthFigure(GOAL_HEAP_LABEL, websiteCycle('/website'))]: [4, 4, 4],
   [MAIN_SCRIPT_FIGURE]: [200],
   [largeStartFigure(MAIN_SCRIPT_FIGURE)]: [210],
   [largeStartFigure(TAKES_TAPS_FIGURE)]: [1500, 1700, 1600],
@@ -64,8 +65,13 @@ describe('readGoals', () => {
         met: true,
       },
       { goal: 'search keystroke to results within 50 ms, 1,000 screens', reading: '52.0 ms', met: false },
-      { goal: 'whole JS heap within 5 %, 10 -> 500 cycles', reading: '+10.0 %', met: false },
-      { goal: 'JS heap without compiled code within 5 %, 10 -> 500 cycles', reading: '+3.0 %', met: true },
+      { goal: 'whole JS heap within 5 %, 10 -> 500 About cycles', reading: '+10.0 %', met: false },
+      { goal: 'whole JS heap within 5 %, 10 -> 200 website cycles', reading: '+4.0 %', met: true },
+      {
+        goal: 'JS heap without compiled code within 5 %, 10 -> 500 About cycles',
+        reading: '+3.0 %',
+        met: true,
+      },
     ]);
   });
 

@@ -1,5 +1,5 @@
 import { FIRST_VISIT_BYTES, PAGE_ALONE_BYTES } from './firstVisit.ts';
-import { wholeGrowthFigure, withoutCodeGrowthFigure } from './heap.ts';
+import { ABOUT_CYCLE, websiteCycle, wholeGrowthFigure, withoutCodeGrowthFigure } from './heap.ts';
 import { SEARCH_FIGURE } from './search.ts';
 import {
   bytesBeforeTileFigure,
@@ -7,7 +7,7 @@ import {
   START_TILE_FIGURE,
   TAKES_TAPS_FIGURE,
 } from './startup.ts';
-import type { Samples } from './stats.ts';
+import type { Samples, Spread } from './stats.ts';
 import { TAP_AT_PAINT_OPENED, TAP_AT_PAINT_SHOWN } from './tapAtPaint.ts';
 
 /** One goal read off a bench run: what it asks, what the run gave, and whether that holds. */
@@ -60,6 +60,7 @@ export function readGoals(app: Samples, limit: Samples, other: Samples): GoalRea
   const startRatio = ratio(app, START_TILE_FIGURE, limit);
   const within = (limit: number) => (value: number) => value <= limit;
   const times = (value: number): string => `${value.toFixed(2)}x`;
+  const percent = (heap: Spread): string => `${heap.median >= 0 ? '+' : ''}${heap.median.toFixed(1)} %`;
 
   const slowestTap = app
     .names()
@@ -134,16 +135,18 @@ export function readGoals(app: Samples, limit: Samples, other: Samples): GoalRea
       (search) => `${search.median.toFixed(1)} ms`,
       (search) => search.median <= MAX_SEARCH_MS,
     ),
-    judge(
-      `whole JS heap within ${String(MAX_HEAP_GROWTH)} %, 10 -> 500 cycles`,
-      other.spread(wholeGrowthFigure(GOAL_HEAP_LABEL)),
-      (heap) => `${heap.median >= 0 ? '+' : ''}${heap.median.toFixed(1)} %`,
-      (heap) => heap.median <= MAX_HEAP_GROWTH,
+    ...[ABOUT_CYCLE, websiteCycle('')].map((cycle) =>
+      judge(
+        `whole JS heap within ${String(MAX_HEAP_GROWTH)} %, ${cycle.counts.join(' -> ')} ${cycle.label} cycles`,
+        other.spread(wholeGrowthFigure(GOAL_HEAP_LABEL, cycle)),
+        percent,
+        (heap) => heap.median <= MAX_HEAP_GROWTH,
+      ),
     ),
     judge(
-      `JS heap without compiled code within ${String(MAX_HEAP_GROWTH)} %, 10 -> 500 cycles`,
-      other.spread(withoutCodeGrowthFigure(GOAL_HEAP_LABEL)),
-      (heap) => `${heap.median >= 0 ? '+' : ''}${heap.median.toFixed(1)} %`,
+      `JS heap without compiled code within ${String(MAX_HEAP_GROWTH)} %, 10 -> 500 About cycles`,
+      other.spread(withoutCodeGrowthFigure(GOAL_HEAP_LABEL, ABOUT_CYCLE)),
+      percent,
       (heap) => heap.median <= MAX_HEAP_GROWTH,
     ),
   ];
