@@ -2,7 +2,8 @@
 //   tsx scripts/prerender/prerenderStartScreen.ts [outDir]   (APP=<folder> as for the build)
 // The real app renders it once in a browser; its markup and styles go into the page, and the
 // app's first render replaces them. Until then only its tiles take a tap, which a small script
-// keeps for the app. Without a Chromium the page stays as built.
+// keeps for the app. Small stylesheets are written into the page too, so none holds the first
+// paint back. Without a Chromium the page stays as built.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +16,7 @@ import { writeSecurityPolicy } from '../app-definition/securityPolicyPlugin.ts';
 import { serve } from '../bench/serve.ts';
 import { findChromium } from '../find-chromium.ts';
 import { firstTapScript, startTileRoutes } from './firstTapScript.ts';
+import { inlineStylesheets } from './inlineStylesheets.ts';
 
 const MARKER = FIRST_TAP.prerendered;
 
@@ -162,7 +164,7 @@ async function main(): Promise<void> {
       .replace('<div id="root"></div>', () => `<div id="root">${drawnRoot}</div>${keeper}`)
       .replace('</head>', () => `<style ${MARKER}>${drawn.css}</style>\n  </head>`);
     if (withScreen === built) throw new Error('index.html has no empty #root to draw into');
-    writeFileSync(page, withScreen);
+    writeFileSync(page, inlineStylesheets(withScreen, outDir));
     // The new inline style and script join the page's policy.
     writeSecurityPolicy(outDir, loaded);
     console.log(`Drew the start screen into ${page}`);
