@@ -1,6 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import type { AppConfig } from '../config/appConfig';
+import { fetchBuildData } from '../platform/buildData';
 import { loadDeclaredFonts } from '../platform/declaredFonts';
 import { realPlatform } from '../platform/realPlatform';
 import { registerOfflineWorker } from '../platform/serviceWorker';
@@ -24,10 +26,22 @@ export function main(): void {
   const takeKeptRoute = keptRouteTaker(rootElement);
 
   const runtime = new Runtime(realPlatform());
-  const config = definedAppConfig(runtime.platform.device.platform());
   const reporter = runtime.platform.crashReporter;
   installErrorZone(window, (error) => reporter.captureException(error));
 
+  // The definition is data beside this script, already on its way since the page's head.
+  void definedAppConfig(runtime.platform.device.platform(), fetchBuildData()).then((config) =>
+    start(config, runtime, rootElement, takeKeptRoute),
+  );
+}
+
+function start(
+  config: AppConfig,
+  runtime: Runtime,
+  rootElement: HTMLElement,
+  takeKeptRoute: () => string | undefined,
+): Promise<void> {
+  const reporter = runtime.platform.crashReporter;
   const renderRoot = (): void => {
     createRoot(rootElement).render(
       <StrictMode>
@@ -50,5 +64,5 @@ export function main(): void {
       whenPageIdle(() => void registerOfflineWorker()),
     );
   };
-  void zoneBody(config, runtime, renderRoot);
+  return zoneBody(config, runtime, renderRoot);
 }
