@@ -1,8 +1,8 @@
 // Draws the built app's start screen into its index.html, so the first frame needs no JavaScript:
 //   tsx scripts/prerender/prerenderStartScreen.ts [outDir]   (APP=<folder> as for the build)
 // The real app renders it once in a browser; its markup and styles go into the page, and the
-// app's first render replaces them. Until then only its tiles take a tap, which a small script
-// keeps for the app. Small stylesheets are written into the page too, so none holds the first
+// app's first render replaces them. Until then only its tiles and its bar's About take a tap,
+// which a small script keeps for the app. Small stylesheets are written into the page too, so none holds the first
 // paint back. Without a Chromium the page stays as built.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { FIRST_TAP } from '../../src/app/firstTap.ts';
+import { ABOUT_ROUTE } from '../../src/shell/aboutRoute.ts';
 import { appFolder, loadDefinition } from '../app-definition/loadDefinition.ts';
 import { writeSecurityPolicy } from '../app-definition/securityPolicyPlugin.ts';
 import { serve } from '../bench/serve.ts';
@@ -25,6 +26,8 @@ interface CaptureInputs {
   readonly startRoute: string;
   /** Per tile of the start screen, in order, the website route it opens, else null. */
   readonly tileRoutes: readonly (string | null)[];
+  /** The route the app bar's About button opens. */
+  readonly aboutRoute: string;
   readonly target: string;
   readonly pressed: string;
 }
@@ -37,7 +40,7 @@ interface Drawn {
 }
 
 /** Runs in the page: the start screen's markup, with its styles as one stylesheet. */
-function capture({ marker, startRoute, tileRoutes, target, pressed }: CaptureInputs): Drawn {
+function capture({ marker, startRoute, tileRoutes, aboutRoute, target, pressed }: CaptureInputs): Drawn {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root');
   const copy = root.cloneNode(true) as HTMLElement;
@@ -76,6 +79,9 @@ function capture({ marker, startRoute, tileRoutes, target, pressed }: CaptureInp
       if (button && route) targets.push([button, route]);
     });
   }
+  // The app bar's About button opens About, whatever else the bar holds.
+  const about = startLayer?.querySelector('header [aria-label="About"]');
+  if (about && targets.length > 0) targets.push([about, aboutRoute]);
   // The policy lets in no style attributes: each becomes a rule of its own, as strong as it was.
   let index = 0;
   for (const element of Array.from(copy.querySelectorAll('[style]'))) {
@@ -105,7 +111,7 @@ function capture({ marker, startRoute, tileRoutes, target, pressed }: CaptureInp
     button.setAttribute(target, route);
     button.setAttribute('tabindex', '-1');
   }
-  // Only those tiles take a tap; everything else in the copy is inert.
+  // Only those controls take a tap; everything else in the copy is inert.
   if (targets.length > 0) {
     for (const element of Array.from(copy.querySelectorAll('*'))) {
       const inTarget = targets.some(([button]) => button.contains(element));
@@ -152,6 +158,7 @@ async function main(): Promise<void> {
       marker: MARKER,
       startRoute: loaded.definition.startRoute,
       tileRoutes: startTileRoutes(loaded.definition),
+      aboutRoute: ABOUT_ROUTE,
       target: FIRST_TAP.target,
       pressed: FIRST_TAP.pressed,
     });
