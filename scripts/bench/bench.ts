@@ -155,7 +155,9 @@ async function main(): Promise<void> {
       ] as const;
       for (let run = 1; run <= Math.min(RUNS, 2); run++) {
         for (const [measured, label] of heaps) {
-          for (const cycle of [ABOUT_CYCLE, websiteCycle(routes.tileTarget)]) {
+          // With optimising compilers on, code grows for a while: see where it levels off.
+          const about = measured === browser ? { ...ABOUT_CYCLE, further: [1000] } : ABOUT_CYCLE;
+          for (const cycle of [about, websiteCycle(routes.tileTarget)]) {
             await measureHeap(
               measured,
               `http://127.0.0.1:${PORT}/`,

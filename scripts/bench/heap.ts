@@ -14,6 +14,8 @@ export interface HeapCycle {
   readonly route: string;
   /** The two counts of cycles after which the heap is read. */
   readonly counts: readonly [number, number];
+  /** Later counts at which the whole heap and its compiled code are read again, to see them level off. */
+  readonly further?: readonly number[];
 }
 
 export const ABOUT_CYCLE: HeapCycle = {
@@ -122,6 +124,15 @@ export async function measureHeap(
       (after.breakdown.code - before.breakdown.code) / 1e6,
     );
     samples.add(withoutCodeGrowthFigure(heap, of), growth(objects(before), objects(after)));
+    let done = many;
+    for (const count of of.further ?? []) {
+      await cycle(page, startRoute, of, count - done);
+      done = count;
+      await page.waitForTimeout(500);
+      const later = await readHeap(page);
+      samples.add(`${name} after ${count} cycles (MB)`, later.used / 1e6);
+      samples.add(`${name}, compiled code after ${count} cycles (MB)`, later.breakdown.code / 1e6);
+    }
   } finally {
     await context.close();
   }
