@@ -139,13 +139,14 @@ export function appDefinition(folder: string): AppDefinitionPlugin {
     transformIndexHtml(_html, context) {
       // Other pages of a build (test harnesses) keep their own head.
       if (!context.path.endsWith('/index.html')) return undefined;
-      // Fetched beside the main script, not after it has run.
+      // Fetched beside the main script, not after it has run; after the start screen's pictures,
+      // as the app needs it no sooner than the larger script.
       const { path } = definitionFile(current().definition);
       return [
         ...pageHeadTags(current().definition),
         {
           tag: 'link',
-          attrs: { rel: 'preload', as: 'fetch', href: path, crossorigin: '' },
+          attrs: { rel: 'preload', as: 'fetch', href: path, crossorigin: '', fetchpriority: 'low' },
           injectTo: 'head-prepend',
         },
       ];
