@@ -21,7 +21,14 @@ export default defineConfig({
     assetManifest('public', [], () => definition.shippedFiles()),
     securityPolicy(definition),
     // The app registers the worker itself (src/platform/serviceWorker.ts); the definition makes the manifest.
-    VitePWA({ injectRegister: false, manifest: false, workbox: offlineShell() }),
+    VitePWA({
+      injectRegister: false,
+      manifest: false,
+      strategies: 'injectManifest',
+      srcDir: 'src/offline',
+      filename: 'sw.ts',
+      injectManifest: offlineShell(),
+    }),
     eagerCompile(),
     sourceMapsAside(),
   ],
@@ -55,14 +62,13 @@ export default defineConfig({
 function offlineShell() {
   return {
     globPatterns: ['**/*.{js,css,html,json,webmanifest,png,jpg,jpeg,gif,webp,svg,ico,woff2}'],
-    // The error page carries its reason and address in the query; static files ignore it.
-    ignoreURLParametersMatching: [/.*/],
+    // The manifest's large icons are for installing the app, which needs the network anyway.
+    globIgnores: ['icons/*-512.png'],
+    // Only the bundler's files carry their content's hash in their name (`name-XXXXXXXX.ext`);
+    // the others, such as the error page, are checked by revision.
+    dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
     maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
-    cleanupOutdatedCaches: true,
     // The worker ships no source map, like the rest of the build.
     sourcemap: false,
-    // A first visit is kept from the start. An update still waits for the next start: a worker
-    // only claims windows once it is active, which a new one becomes when no old window is open.
-    clientsClaim: true,
   };
 }

@@ -60,8 +60,8 @@ test.describe('a tap on the drawn start screen', () => {
         .toBe(true);
       expect(await shade(tile)).toBe('0');
 
-      // The bar's buttons cannot be carried out: a tap on one keeps nothing.
-      await tapOn(page, drawn(page).locator('[data-drawn-aria-label="About"]'), by);
+      // The drawer cannot open without the app: a tap on its button keeps nothing.
+      await tapOn(page, drawn(page).locator('[data-drawn-aria-label="Open navigation menu"]'), by);
       await tapOn(page, tile, by);
       await expect.poll(() => shade(tile)).toBe(PRESSED_SHADE);
       // A second tap is the same intent, not a second screen.
@@ -81,6 +81,19 @@ test.describe('a tap on the drawn start screen', () => {
       await expect(layer(page, DASHBOARD).getByRole('button', { name: 'Tovalyn' })).toBeVisible();
     });
   }
+
+  test('on the bar’s About, shows pressed and opens About at takeover', async ({ page }) => {
+    const release = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const about = drawn(page).locator('[data-drawn-aria-label="About"]');
+    await expect(about).toHaveAttribute('data-drawn-route-target', '/about');
+    await tapOn(page, about, 'touch');
+    await expect.poll(() => shade(about)).toBe(PRESSED_SHADE);
+    release();
+
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD, '/about']);
+    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  });
 
   test('once the app is up, a tap is its own and opens one screen', async ({ page }) => {
     await page.goto('/');

@@ -66,6 +66,17 @@ describe('building an app from a definition folder', () => {
       };
       expect(map.mappings.startsWith(';'), chunk).toBe(true);
     }
+    // The definition is data beside the code, not in it: the script stays one size for any app.
+    const named = (file: string): boolean =>
+      readFileSync(join(outDir, 'assets', file), 'utf8').includes('Brightwater');
+    expect(chunks.filter(named)).toEqual([]);
+    const data = readdirSync(join(outDir, 'assets')).filter((file) =>
+      /^app-definition-[\w-]{8}\.json$/.test(file),
+    );
+    expect(data).toHaveLength(1);
+    expect(JSON.parse(readFileSync(join(outDir, 'assets', data[0] ?? ''), 'utf8'))).toMatchObject({
+      appName: 'Brightwater',
+    });
     expect(readdirSync(join(outDir, 'icons')).sort()).toEqual([
       'apple-touch-icon.png',
       'icon-192.png',

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -18,6 +19,18 @@ const RESOLVED_FONTS_ID = `\0${FONTS_ID}`;
 const ICONS_ID = 'virtual:app-icons';
 const RESOLVED_ICONS_ID = `\0${ICONS_ID}`;
 const FIREBASE_OPTIONS = 'firebase-options.json';
+
+/**
+ * The definition as the runtime reads it, and the file it ships in: data beside the main script,
+ * not code in it, so the script stays the same size however many screens the app has. Named by
+ * its content, as the bundler's files are, so a cache may keep it for good.
+ */
+export function definitionFile(definition: AppDefinition): { readonly path: string; readonly json: string } {
+  // The editor's schema reference means nothing to the runtime.
+  const json = JSON.stringify(definition, (key, value: unknown) => (key === '$schema' ? undefined : value));
+  const hash = createHash('sha256').update(json).digest('base64url').slice(0, 8);
+  return { path: `assets/app-definition-${hash}.json`, json };
+}
 
 /** `#RRGGBB` of a "0xAARRGGBB" colour. */
 export function cssHex(color: string): string {
@@ -75,8 +88,8 @@ export interface AppDefinitionPlugin extends Plugin {
 
 /**
  * Builds the app that the definition in `folder` describes: the definition is checked before
- * anything is built, handed to the runtime as `virtual:app-definition` (with the drawings of its
- * icons as `virtual:app-icons`), and everything that
+ * anything is built, shipped as a file the runtime fetches (its path is `virtual:app-definition`,
+ * the drawings of its icons `virtual:app-icons`), and everything that
  * names the app (page title and colour, web app manifest, icons, pictures and pages, cloud-core
  * options) is made from it.
  */
@@ -121,16 +134,22 @@ export function appDefinition(folder: string): AppDefinitionPlugin {
       if (id === RESOLVED_FONTS_ID) return appFontsCss(current().definition);
       if (id === RESOLVED_ICONS_ID) return appIconsModule(current().definition);
       if (id !== RESOLVED_ID) return undefined;
-      // The editor's schema reference means nothing to the runtime.
-      const json = JSON.stringify(current().definition, (key, value: unknown) =>
-        key === '$schema' ? undefined : value,
-      );
-      return `export default ${json};`;
+      return `export default ${JSON.stringify(definitionFile(current().definition).path)};`;
     },
     transformIndexHtml(_html, context) {
       // Other pages of a build (test harnesses) keep their own head.
       if (!context.path.endsWith('/index.html')) return undefined;
-      return pageHeadTags(current().definition);
+      // Fetched beside the main script, not after it has run; after the start screen's pictures,
+      // as the app needs it no sooner than the larger script.
+      const { path } = definitionFile(current().definition);
+      return [
+        ...pageHeadTags(current().definition),
+        {
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'fetch', href: path, crossorigin: '', fetchpriority: 'low' },
+          injectTo: 'head-prepend',
+        },
+      ];
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
@@ -149,6 +168,12 @@ export function appDefinition(folder: string): AppDefinitionPlugin {
           }, next);
           return;
         }
+        const data = definitionFile(current().definition);
+        if (path === data.path) {
+          res.setHeader('Content-Type', 'application/json');
+          res.end(data.json);
+          return;
+        }
         if (definitionFiles().includes(path)) {
           res.end(readFileSync(join(folder, path)));
           return;
@@ -160,13 +185,20 @@ export function appDefinition(folder: string): AppDefinitionPlugin {
       for (const fileName of definitionFiles()) {
         this.emitFile({ type: 'asset', fileName, source: readFileSync(join(folder, fileName)) });
       }
+      const data = definitionFile(current().definition);
+      this.emitFile({ type: 'asset', fileName: data.path, source: data.json });
       this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: manifest() });
       for (const icon of await iconFiles()) {
         this.emitFile({ type: 'asset', fileName: icon.fileName, source: icon.source });
       }
     },
     shippedFiles() {
-      return [...definitionFiles(), 'manifest.webmanifest', ...ICONS.map((icon) => icon.fileName)];
+      return [
+        ...definitionFiles(),
+        definitionFile(current().definition).path,
+        'manifest.webmanifest',
+        ...ICONS.map((icon) => icon.fileName),
+      ];
     },
   };
 }

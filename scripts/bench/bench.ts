@@ -2,7 +2,7 @@
  * Start-up, tap, search and memory figures of the built app under Lighthouse's mobile profile,
  * beside a no-JavaScript copy of its start screen (the limit). Prints figures; fails only when
  * it cannot measure at all. `RUNS` sets the number of runs (default 5), `APP` the definition,
- * `BENCH_PORT` the first of four local ports, `CPU_SLOWDOWN` the CPU slowdown: the profile's 4x
+ * `BENCH_PORT` the first of seven local ports, `CPU_SLOWDOWN` the CPU slowdown: the profile's 4x
  * by default, a number, or "auto" to fit it to the machine's speed before each run.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -12,23 +12,27 @@ import { fileURLToPath } from 'node:url';
 
 import { appFolder, loadDefinition } from '../app-definition/loadDefinition.ts';
 import { launchBrowser } from './browser.ts';
-import { buildApp, writeLargeDefinition } from './builds.ts';
+import { buildApp, mainScriptKb, writeLargeDefinition } from './builds.ts';
 import { CPU_INDEX_FIGURE, measureCpuIndex } from './cpuIndex.ts';
-import { GOAL_HEAP_LABEL } from './goals.ts';
-import { measureHeap } from './heap.ts';
+import { measureFirstVisit } from './firstVisit.ts';
+import { GOAL_HEAP_LABEL, largeStartFigure, MAIN_SCRIPT_FIGURE } from './goals.ts';
+import { ABOUT_CYCLE, measureHeap, websiteCycle } from './heap.ts';
 import { calibratedSlowdown, MOBILE_PROFILE } from './mobileProfile.ts';
 import { printReport } from './report.ts';
 import { measureSearch } from './search.ts';
 import { serve } from './serve.ts';
+import { openSharedLink } from './sharedLink.ts';
 import { measureStart } from './startup.ts';
 import { buildStaticStartScreen } from './staticStartScreen.ts';
 import { Samples } from './stats.ts';
+import { measureTapAtPaint } from './tapAtPaint.ts';
 import { measureTaps, type TapRoutes } from './taps.ts';
 
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 const RUNS = Number(process.env.RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4700);
 const SEARCH_SCREENS = 1000;
+const MANY_SCREENS = 5000;
 const SLOWDOWN = 'CPU slowdown used in the run (x)';
 const CPU_SLOWDOWN = process.env.CPU_SLOWDOWN ?? String(MOBILE_PROFILE.cpuSlowdown);
 if (CPU_SLOWDOWN !== 'auto' && !(Number(CPU_SLOWDOWN) >= 1)) {
@@ -64,25 +68,39 @@ async function main(): Promise<void> {
     const largeDef = join(work, 'large-definition');
     const largeDir = join(work, 'large');
     const staticLargeDir = join(work, 'static-large');
-    console.log('Building the app, the static start screen and a 1,000-screen app and static copy…');
+    const manyDef = join(work, 'many-definition');
+    const manyDir = join(work, 'many');
+    console.log(
+      'Building the app, the static start screen, a 1,000-screen app and static copy, a 5,000-screen app…',
+    );
     buildApp(projectRoot, folder, appDir);
     buildStaticStartScreen(folder, staticDir);
     writeLargeDefinition(folder, largeDef, SEARCH_SCREENS);
     buildApp(projectRoot, largeDef, largeDir);
     buildStaticStartScreen(largeDef, staticLargeDir, { search: true });
+    const { definition } = loadDefinition(folder);
+    // The same start screen as the app's; only the screens it does not show grow.
+    writeLargeDefinition(folder, manyDef, MANY_SCREENS - definition.screens.length, { search: false });
+    buildApp(projectRoot, manyDef, manyDir);
 
     const servers = [
       await serve(appDir, PORT),
       await serve(staticDir, PORT + 1),
       await serve(largeDir, PORT + 2),
       await serve(staticLargeDir, PORT + 3),
+      await serve(manyDir, PORT + 4),
     ];
+    // One phone link each in front of the app and the static page, for the first visit.
+    const appLink = await openSharedLink(PORT, PORT + 5);
+    const staticLink = await openSharedLink(PORT + 1, PORT + 6);
     const browser = await launchBrowser();
     const noJit = await launchBrowser({ optimizingCompilers: false });
     const { routes, tilePicture } = tapRoutes(folder);
     const app = new Samples();
     const limit = new Samples();
     const other = new Samples();
+    other.add(MAIN_SCRIPT_FIGURE, mainScriptKb(appDir));
+    other.add(largeStartFigure(MAIN_SCRIPT_FIGURE), mainScriptKb(manyDir));
     try {
       for (let run = 1; run <= RUNS; run++) {
         console.log(`run ${run} of ${RUNS}`);
@@ -97,8 +115,34 @@ async function main(): Promise<void> {
           measureTaps(browser, `http://127.0.0.1:${port}/`, tilePicture, routes, into, '', rate);
         const search = (port: number, into: Samples): Promise<void> =>
           measureSearch(browser, `http://127.0.0.1:${port}/`, tilePicture, routes.start, into, rate);
+        const tapAtPaint = (port: number, into: Samples): Promise<void> =>
+          measureTapAtPaint(
+            browser,
+            `http://127.0.0.1:${port}/`,
+            tilePicture,
+            routes.tileTarget,
+            into,
+            '',
+            rate,
+          );
         await start(PORT, app);
         await start(PORT + 1, limit);
+        await measureStart(
+          browser,
+          `http://127.0.0.1:${PORT + 4}/`,
+          tilePicture,
+          other,
+          largeStartFigure(''),
+          rate,
+        );
+        await tapAtPaint(PORT, app);
+        await tapAtPaint(PORT + 1, limit);
+        await measureFirstVisit(browser, appLink, tilePicture, app, '', { worker: true, cpuSlowdown: rate });
+        await measureFirstVisit(browser, staticLink, tilePicture, limit, '', {
+          worker: true,
+          cpuSlowdown: rate,
+        });
+        await measureFirstVisit(browser, appLink, tilePicture, app, '', { worker: false, cpuSlowdown: rate });
         await taps(PORT, app);
         await taps(PORT + 1, limit);
         await search(PORT + 2, app);
@@ -109,9 +153,21 @@ async function main(): Promise<void> {
         [browser, GOAL_HEAP_LABEL],
         [noJit, 'app objects'],
       ] as const;
-      for (let run = 1; run <= Math.min(RUNS, 3); run++) {
+      for (let run = 1; run <= Math.min(RUNS, 2); run++) {
         for (const [measured, label] of heaps) {
-          await measureHeap(measured, `http://127.0.0.1:${PORT}/`, tilePicture, routes.start, other, label);
+          // With optimising compilers on, code grows for a while: see where it levels off.
+          const about = measured === browser ? { ...ABOUT_CYCLE, further: [1000] } : ABOUT_CYCLE;
+          for (const cycle of [about, websiteCycle(routes.tileTarget)]) {
+            await measureHeap(
+              measured,
+              `http://127.0.0.1:${PORT}/`,
+              tilePicture,
+              routes.start,
+              other,
+              label,
+              cycle,
+            );
+          }
         }
       }
       other.add(CPU_INDEX_FIGURE, await measureCpuIndex(browser));
@@ -119,6 +175,8 @@ async function main(): Promise<void> {
       await browser.close();
       await noJit.close();
       for (const server of servers) await server.close();
+      await appLink.close();
+      await staticLink.close();
     }
     printReport(app, limit, other, RUNS, CPU_SLOWDOWN);
   } finally {

@@ -20,14 +20,17 @@ export async function launchBrowser({ optimizingCompilers = true } = {}): Promis
   });
 }
 
-/** A fresh phone-sized context with an empty cache. */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
+/** A fresh phone-sized context with an empty cache; offline workers blocked unless asked for. */
+export function phoneContext(
+  browser: Browser,
+  { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2.625,
     isMobile: true,
     hasTouch: true,
-    serviceWorkers: 'block',
+    serviceWorkers,
   });
 }
 

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import type { AppDefinition, ScreenDefinition } from '../../src/app/definition/appDefinitionSchema.ts';
 
@@ -20,9 +21,14 @@ export function buildApp(projectRoot: string, definitionFolder: string, outDir: 
 
 /**
  * A copy of the definition with `count` more website screens, every one tagged so that one
- * letter matches them all, and search on the start screen.
+ * letter matches them all, and (unless `search` is false) search on the start screen.
  */
-export function writeLargeDefinition(definitionFolder: string, outFolder: string, count: number): void {
+export function writeLargeDefinition(
+  definitionFolder: string,
+  outFolder: string,
+  count: number,
+  { search = true }: { readonly search?: boolean } = {},
+): void {
   cpSync(definitionFolder, outFolder, { recursive: true });
   const file = join(outFolder, 'app.json');
   const definition = JSON.parse(readFileSync(file, 'utf8')) as AppDefinition;
@@ -35,7 +41,17 @@ export function writeLargeDefinition(definitionFolder: string, outFolder: string
     tags: ['page', String(index + 1)],
   }));
   const screens = definition.screens.map((screen) =>
-    screen.route === definition.startRoute ? { ...screen, searchType: 'activityTags' as const } : screen,
+    search && screen.route === definition.startRoute
+      ? { ...screen, searchType: 'activityTags' as const }
+      : screen,
   );
   writeFileSync(file, JSON.stringify({ ...definition, screens: [...screens, ...extra] }, null, 2));
+}
+
+/** The gzip size in kB of the script the built page starts with, as the build reports sizes. */
+export function mainScriptKb(outDir: string): number {
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const src = /<script type="module"[^>]*\ssrc="\.?\/?([^"]+)"/.exec(page)?.[1];
+  if (!src) throw new Error(`${outDir}/index.html starts no module script`);
+  return gzipSync(readFileSync(join(outDir, src))).length / 1000;
 }

@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 /** What the probe records in the page, on `window.__bench`. */
 export interface ProbeRecord {
   tilePaint?: number;
+  /** When the app's first render took the drawn start screen's place. */
+  takeover?: number;
   lastInput?: number;
   /** The watcher `afterInputPainted` has set up, and when it saw the change painted. */
   painted?: Promise<number>;
@@ -36,7 +38,14 @@ function probe(tilePicture: string): void {
     if (node instanceof Element) node.querySelectorAll('img').forEach(mark);
   };
   new MutationObserver((mutations) => {
-    for (const mutation of mutations) mutation.addedNodes.forEach(mark);
+    for (const mutation of mutations) {
+      mutation.addedNodes.forEach(mark);
+      mutation.removedNodes.forEach((node) => {
+        if (node instanceof Element && node.hasAttribute('data-prerendered')) {
+          record.takeover ??= performance.now();
+        }
+      });
+    }
   }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -80,12 +89,28 @@ export async function installProbe(page: Page, tilePicture: string): Promise<voi
 }
 
 /** The start tile's paint time in ms since navigation start, once it has painted. */
-export async function tilePainted(page: Page): Promise<number> {
+export async function tilePainted(
+  page: Page,
+  { polling = 100 }: { polling?: number | 'raf' } = {},
+): Promise<number> {
   const handle = await page.waitForFunction(() => window.__bench?.tilePaint, undefined, {
     timeout: 60_000,
-    polling: 100,
+    polling,
   });
   return (await handle.jsonValue()) ?? Number.NaN;
+}
+
+/**
+ * When the start screen takes taps, in ms since navigation start: the app's takeover of a drawn
+ * start screen, else (a page that is live as it paints) the tile's paint.
+ */
+export async function takesTaps(page: Page): Promise<number> {
+  const tile = await tilePainted(page);
+  await page.waitForFunction(() => document.querySelector('#root > [data-prerendered]') === null, undefined, {
+    timeout: 60_000,
+    polling: 'raf',
+  });
+  return page.evaluate((tile) => window.__bench?.takeover ?? tile, tile);
 }
 
 /** Opens the app with the probe installed, and returns once its start has settled on the network. */
@@ -120,6 +145,11 @@ export interface InputTiming {
    * slide, a page's), or 0 if none took 50 ms: the browser reports only those.
    */
   readonly transitionTask: number;
+  /** From the touch or key to the first frame after the transitions it started have ended. */
+  readonly fullyShown: number;
+  /** When the input came in and when its change was painted, in ms since navigation start. */
+  readonly inputAt: number;
+  readonly shownAt: number;
 }
 
 /**
@@ -130,60 +160,72 @@ export async function afterInputPainted(
   page: Page,
   condition: ScreenCondition,
   input: () => Promise<void>,
+  giveUpMs = 120_000,
 ): Promise<InputTiming> {
-  const started = await page.evaluate(({ selector, shown, within }) => {
-    const record = window.__bench ?? {};
-    record.events = [];
-    record.longTasks = [];
-    const started = performance.now();
-    const holds = (): boolean => {
-      const visible = Array.from(document.querySelectorAll(selector)).some((element) => {
-        if (!element.checkVisibility({ opacityProperty: false, visibilityProperty: true })) return false;
-        return within === undefined || element.querySelector(within) !== null;
-      });
-      return visible === shown;
-    };
-    record.painted = new Promise<number>((resolve, reject) => {
-      const frame = (): void => {
-        const input = record.lastInput;
-        if (input !== undefined && input >= started && holds()) {
-          // The frame whose callbacks see the change paints it; a message posted now runs after.
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            record.paintedAt = performance.now();
-            resolve(record.paintedAt - input);
-          };
-          channel.port2.postMessage(null);
-          return;
-        }
-        if (performance.now() - started > 120_000) {
-          reject(new Error(`${selector} never became ${shown ? 'shown' : 'hidden'}`));
-          return;
-        }
-        requestAnimationFrame(frame);
+  const started = await page.evaluate(
+    ({ selector, shown, within, giveUpMs }) => {
+      const record = window.__bench ?? {};
+      record.events = [];
+      record.longTasks = [];
+      const started = performance.now();
+      const holds = (): boolean => {
+        const visible = Array.from(document.querySelectorAll(selector)).some((element) => {
+          if (!element.checkVisibility({ opacityProperty: false, visibilityProperty: true })) return false;
+          return within === undefined || element.querySelector(within) !== null;
+        });
+        return visible === shown;
       };
-      requestAnimationFrame(frame);
-    });
-    return started;
-  }, condition);
+      record.painted = new Promise<number>((resolve, reject) => {
+        const frame = (): void => {
+          const input = record.lastInput;
+          if (input !== undefined && input >= started && holds()) {
+            // The frame whose callbacks see the change paints it; a message posted now runs after.
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              record.paintedAt = performance.now();
+              resolve(record.paintedAt - input);
+            };
+            channel.port2.postMessage(null);
+            return;
+          }
+          if (performance.now() - started > giveUpMs) {
+            reject(new Error(`${selector} never became ${shown ? 'shown' : 'hidden'}`));
+            return;
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      return started;
+    },
+    { ...condition, giveUpMs },
+  );
   await input();
   const painted = await page.evaluate(() => window.__bench?.painted ?? Number.NaN);
-  const { shownAt, settledAt } = await page.evaluate(async () => {
+  const { shownAt, settledAt, inputAt } = await page.evaluate(async () => {
     const shownAt = window.__bench?.paintedAt ?? performance.now();
     const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
     const running = (): boolean =>
       document.getAnimations().some((animation) => animation.playState === 'running');
-    // A transition starts in the frame after its first style change, so look again a frame later.
+    // A transition starts in the frame after its first style change, so look again a frame later;
+    // the transitions ended at the first of the two quiet frames.
+    let endedAt = shownAt;
     for (let quiet = 0; quiet < 2 && performance.now() - shownAt < 5_000;) {
       await nextFrame();
-      quiet = running() ? 0 : quiet + 1;
+      if (running()) {
+        quiet = 0;
+        endedAt = Number.NaN;
+      } else if (++quiet === 1 && Number.isNaN(endedAt)) {
+        endedAt = performance.now();
+      }
     }
-    return { shownAt, settledAt: performance.now() };
+    if (Number.isNaN(endedAt)) endedAt = performance.now();
+    return { shownAt, settledAt: endedAt, inputAt: window.__bench?.lastInput ?? shownAt };
   });
   // Event Timing and long task entries arrive a little after the frame they end in.
   await page.waitForTimeout(300);
   return page.evaluate(
-    ({ since, shownAt, settledAt, painted }) => {
+    ({ since, shownAt, settledAt, painted, inputAt }) => {
       const record = window.__bench;
       const durations = (record?.events ?? [])
         .filter((event) => event.start >= since)
@@ -200,8 +242,11 @@ export async function afterInputPainted(
         painted,
         latency: Math.max(16, ...durations),
         transitionTask: Math.max(0, ...transitionTasks),
+        fullyShown: Math.max(painted, settledAt - inputAt),
+        inputAt,
+        shownAt,
       };
     },
-    { since: started, shownAt, settledAt, painted },
+    { since: started, shownAt, settledAt, painted, inputAt },
   );
 }

@@ -2,10 +2,12 @@ import type { Browser } from 'playwright-core';
 
 import { phoneContext } from './browser.ts';
 import { throttle } from './mobileProfile.ts';
-import { installProbe, tilePainted } from './pageProbe.ts';
+import { installProbe, takesTaps, tilePainted } from './pageProbe.ts';
 import type { Samples } from './stats.ts';
 
 export const START_TILE_FIGURE = 'start tile painted (ms)';
+export const TAKES_TAPS_FIGURE = 'start screen takes taps, from navigation (ms)';
+export const FIRST_PAINT_FIGURE = 'first contentful paint (ms)';
 /** The bytes of one kind fetched before the tile, a row under the total. */
 export const bytesBeforeTileFigure = (kind: string): string => `  ${kind} (kB)`;
 
@@ -20,7 +22,7 @@ interface Fetched {
 
 /**
  * One cold start under the mobile profile: when the first tile's picture painted, the first
- * contentful paint, and what was fetched before that tile, by kind. Figures go into `samples`
+ * contentful paint, when the screen takes taps, and what was fetched before that tile, by kind. Figures go into `samples`
  * under `prefix`.
  */
 export async function measureStart(
@@ -39,6 +41,7 @@ export async function measureStart(
     await page.goto(url, { waitUntil: 'commit' });
     const tile = await tilePainted(page);
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+    const live = await takesTaps(page);
     const { firstPaint, fetched } = await page.evaluate((before) => {
       const kindOf = (entry: PerformanceResourceTiming): string => {
         if (entry.entryType === 'navigation') return 'html';
@@ -61,7 +64,9 @@ export async function measureStart(
       };
     }, tile);
     samples.add(`${prefix}${START_TILE_FIGURE}`, tile);
-    samples.add(`${prefix}first contentful paint (ms)`, firstPaint);
+    samples.add(`${prefix}${FIRST_PAINT_FIGURE}`, firstPaint);
+    samples.add(`${prefix}${TAKES_TAPS_FIGURE}`, live);
+    samples.add(`${prefix}  after the tile painted (ms)`, live - tile);
     const all = fetched as Fetched[];
     samples.add(`${prefix}bytes before the tile (kB)`, sum(all) / 1000);
     samples.add(`${prefix}requests before the tile`, all.length);

@@ -2,6 +2,7 @@ import { copyFileSync, cpSync, existsSync, mkdirSync, writeFileSync } from 'node
 import { join } from 'node:path';
 
 import type { ScreenDefinition, TextStyleDefinition } from '../../src/app/definition/appDefinitionSchema.ts';
+import { argbToCss, parseColor } from '../../src/config/theme/color.ts';
 import { loadDefinition } from '../app-definition/loadDefinition.ts';
 
 /**
@@ -10,11 +11,7 @@ import { loadDefinition } from '../app-definition/loadDefinition.ts';
  * sections shown by `:target`, so a tap changes the screen as fast as a browser can.
  */
 
-const css = (color: string): string => {
-  const argb = color.slice(2);
-  const alpha = parseInt(argb.slice(0, 2), 16) / 255;
-  return `rgba(${[2, 4, 6].map((at) => parseInt(argb.slice(at, at + 2), 16)).join(',')},${alpha.toFixed(3)})`;
-};
+const css = (color: string): string => argbToCss(parseColor(color));
 
 const escape = (text: string): string =>
   text.replace(

@@ -2,7 +2,13 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { answerOutsideSites, phoneContext } from './browser.ts';
 import { throttle } from './mobileProfile.ts';
-import { afterInputPainted, type InputTiming, openStarted, type ScreenCondition } from './pageProbe.ts';
+import {
+  afterInputPainted,
+  type InputTiming,
+  installProbe,
+  type ScreenCondition,
+  takesTaps,
+} from './pageProbe.ts';
 import type { Samples } from './stats.ts';
 
 /** The routes a tap sequence needs from the definition. */
@@ -35,7 +41,8 @@ async function settle(page: Page): Promise<void> {
 
 /**
  * Each tap that changes the screen, timed from the touch to the first frame that shows the
- * change, on a throttled phone, after the start has settled.
+ * change and to the end of its transitions, on a throttled phone. The first comes the moment the
+ * start screen takes taps, with nothing warmed up; the others after the page has settled.
  */
 export async function measureTaps(
   browser: Browser,
@@ -51,12 +58,14 @@ export async function measureTaps(
   try {
     const page = await context.newPage();
     await throttle(page, { cpuSlowdown });
-    await openStarted(page, url, tilePicture);
-    await settle(page);
+    await installProbe(page, tilePicture);
+    await page.goto(url, { waitUntil: 'commit' });
+    await takesTaps(page);
     const layer = (route: string): Locator => page.locator(`[data-route="${route}"]`);
     const measure = async (name: string, target: Locator, condition: ScreenCondition): Promise<void> => {
-      const { painted, latency, transitionTask } = await timeTap(page, target, condition);
+      const { painted, latency, transitionTask, fullyShown } = await timeTap(page, target, condition);
       samples.add(`${prefix}${name} (ms)`, painted);
+      samples.add(`${prefix}${name}, fully shown (ms)`, fullyShown);
       samples.add(`${prefix}${name}, INP (ms)`, latency);
       samples.add(`${prefix}${name}, longest task in its transition (ms)`, transitionTask);
     };
@@ -69,7 +78,7 @@ export async function measureTaps(
     const drawer = (): Locator => page.getByRole('dialog', { name: 'Navigation menu' });
 
     await measure(
-      'tap tile -> screen',
+      'first tap, tile -> screen, no warm-up',
       layer(routes.start).locator('[data-dashboard-tile]').first(),
       shown(routes.tileTarget),
     );

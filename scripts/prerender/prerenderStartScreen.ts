@@ -1,8 +1,9 @@
 // Draws the built app's start screen into its index.html, so the first frame needs no JavaScript:
 //   tsx scripts/prerender/prerenderStartScreen.ts [outDir]   (APP=<folder> as for the build)
 // The real app renders it once in a browser; its markup and styles go into the page, and the
-// app's first render replaces them. Until then only its tiles take a tap, which a small script
-// keeps for the app. Without a Chromium the page stays as built.
+// app's first render replaces them. Until then only its tiles and its bar's About take a tap,
+// which a small script keeps for the app. Small stylesheets are written into the page too, so none holds the first
+// paint back. Without a Chromium the page stays as built.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,11 +11,13 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { FIRST_TAP } from '../../src/app/firstTap.ts';
+import { ABOUT_ROUTE } from '../../src/shell/aboutRoute.ts';
 import { appFolder, loadDefinition } from '../app-definition/loadDefinition.ts';
 import { writeSecurityPolicy } from '../app-definition/securityPolicyPlugin.ts';
 import { serve } from '../bench/serve.ts';
 import { findChromium } from '../find-chromium.ts';
 import { firstTapScript, startTileRoutes } from './firstTapScript.ts';
+import { inlineStylesheets } from './inlineStylesheets.ts';
 
 const MARKER = FIRST_TAP.prerendered;
 
@@ -23,6 +26,8 @@ interface CaptureInputs {
   readonly startRoute: string;
   /** Per tile of the start screen, in order, the website route it opens, else null. */
   readonly tileRoutes: readonly (string | null)[];
+  /** The route the app bar's About button opens. */
+  readonly aboutRoute: string;
   readonly target: string;
   readonly pressed: string;
 }
@@ -35,7 +40,7 @@ interface Drawn {
 }
 
 /** Runs in the page: the start screen's markup, with its styles as one stylesheet. */
-function capture({ marker, startRoute, tileRoutes, target, pressed }: CaptureInputs): Drawn {
+function capture({ marker, startRoute, tileRoutes, aboutRoute, target, pressed }: CaptureInputs): Drawn {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root');
   const copy = root.cloneNode(true) as HTMLElement;
@@ -74,6 +79,9 @@ function capture({ marker, startRoute, tileRoutes, target, pressed }: CaptureInp
       if (button && route) targets.push([button, route]);
     });
   }
+  // The app bar's About button opens About, whatever else the bar holds.
+  const about = startLayer?.querySelector('header [aria-label="About"]');
+  if (about && targets.length > 0) targets.push([about, aboutRoute]);
   // The policy lets in no style attributes: each becomes a rule of its own, as strong as it was.
   let index = 0;
   for (const element of Array.from(copy.querySelectorAll('[style]'))) {
@@ -103,7 +111,7 @@ function capture({ marker, startRoute, tileRoutes, target, pressed }: CaptureInp
     button.setAttribute(target, route);
     button.setAttribute('tabindex', '-1');
   }
-  // Only those tiles take a tap; everything else in the copy is inert.
+  // Only those controls take a tap; everything else in the copy is inert.
   if (targets.length > 0) {
     for (const element of Array.from(copy.querySelectorAll('*'))) {
       const inTarget = targets.some(([button]) => button.contains(element));
@@ -150,6 +158,7 @@ async function main(): Promise<void> {
       marker: MARKER,
       startRoute: loaded.definition.startRoute,
       tileRoutes: startTileRoutes(loaded.definition),
+      aboutRoute: ABOUT_ROUTE,
       target: FIRST_TAP.target,
       pressed: FIRST_TAP.pressed,
     });
@@ -162,7 +171,7 @@ async function main(): Promise<void> {
       .replace('<div id="root"></div>', () => `<div id="root">${drawnRoot}</div>${keeper}`)
       .replace('</head>', () => `<style ${MARKER}>${drawn.css}</style>\n  </head>`);
     if (withScreen === built) throw new Error('index.html has no empty #root to draw into');
-    writeFileSync(page, withScreen);
+    writeFileSync(page, inlineStylesheets(withScreen, outDir));
     // The new inline style and script join the page's policy.
     writeSecurityPolicy(outDir, loaded);
     console.log(`Drew the start screen into ${page}`);

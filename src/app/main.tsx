@@ -1,6 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import type { AppConfig } from '../config/appConfig';
+import { fetchBuildData } from '../platform/buildData';
 import { loadDeclaredFonts } from '../platform/declaredFonts';
 import { realPlatform } from '../platform/realPlatform';
 import { registerOfflineWorker } from '../platform/serviceWorker';
@@ -8,6 +10,7 @@ import { preloadWhenIdle } from '../shell/chunks/preloadWhenIdle';
 import { BreadcrumbObserver } from '../shell/observers/breadcrumbObserver';
 import { RootApp } from '../shell/RootApp';
 import { shellPreloads } from '../shell/shellPreloads';
+import { whenPageIdle } from '../shell/whenPageIdle';
 import { definedAppConfig } from './definition/definedAppConfig';
 import { installErrorZone } from './errorZone';
 import { keptRouteTaker } from './firstTap';
@@ -23,10 +26,22 @@ export function main(): void {
   const takeKeptRoute = keptRouteTaker(rootElement);
 
   const runtime = new Runtime(realPlatform());
-  const config = definedAppConfig(runtime.platform.device.platform());
   const reporter = runtime.platform.crashReporter;
   installErrorZone(window, (error) => reporter.captureException(error));
 
+  // The definition is data beside this script, already on its way since the page's head.
+  void definedAppConfig(runtime.platform.device.platform(), fetchBuildData()).then((config) =>
+    start(config, runtime, rootElement, takeKeptRoute),
+  );
+}
+
+function start(
+  config: AppConfig,
+  runtime: Runtime,
+  rootElement: HTMLElement,
+  takeKeptRoute: () => string | undefined,
+): Promise<void> {
+  const reporter = runtime.platform.crashReporter;
   const renderRoot = (): void => {
     createRoot(rootElement).render(
       <StrictMode>
@@ -42,9 +57,12 @@ export function main(): void {
         />
       </StrictMode>,
     );
-    preloadWhenIdle([...screenPreloads, ...shellPreloads, loadDeclaredFonts]);
+    // The offline worker waits until the start's own fetches are done: they share one link, and
+    // the worker then finds most of its files in the browser's cache. A failed registration is
+    // reported like any other error; the app runs on without it.
+    void preloadWhenIdle([...screenPreloads, ...shellPreloads, loadDeclaredFonts]).then(() =>
+      whenPageIdle(() => void registerOfflineWorker(runtime.platform.device.platform() !== 'other')),
+    );
   };
-  void zoneBody(config, runtime, renderRoot);
-  // A failed registration is reported like any other error; the app runs on without it.
-  void registerOfflineWorker();
+  return zoneBody(config, runtime, renderRoot);
 }

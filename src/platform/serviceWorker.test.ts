@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { FakeNetworkStatus } from './networkStatus.double';
+
 const register = vi.fn(() => Promise.resolve(undefined));
 vi.mock('workbox-window', () => ({
   Workbox: vi.fn(function Workbox() {
@@ -33,6 +35,19 @@ describe('registerOfflineWorker', () => {
 
   it('lets a failed registration reach the caller', async () => {
     register.mockRejectedValueOnce(new Error('no worker'));
-    await expect(registerOfflineWorker(false, true)).rejects.toThrow('no worker');
+    await expect(registerOfflineWorker(false, true, new FakeNetworkStatus(true))).rejects.toThrow(
+      'no worker',
+    );
+  });
+
+  it('tries once more when a registration failed for want of a network, once it is back', async () => {
+    const network = new FakeNetworkStatus(false);
+    register.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const registered = registerOfflineWorker(false, true, network);
+    await vi.waitFor(() => expect(register).toHaveBeenCalledOnce());
+    await Promise.resolve();
+    network.comeBackOnline();
+    await registered;
+    expect(register).toHaveBeenCalledTimes(2);
   });
 });

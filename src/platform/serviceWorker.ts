@@ -1,5 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { Workbox } from 'workbox-window';
+
+import { browserNetworkStatus, type NetworkStatus } from './networkStatus';
 
 /** Written by the build beside index.html. */
 const WORKER_URL = './sw.js';
@@ -12,9 +13,23 @@ const WORKER_URL = './sw.js';
  * start: a running app never mixes files of two versions.
  */
 export async function registerOfflineWorker(
-  native: boolean = Capacitor.isNativePlatform(),
+  native: boolean,
   production: boolean = import.meta.env.PROD,
+  network: NetworkStatus = browserNetworkStatus,
 ): Promise<void> {
   if (native || !production || !('serviceWorker' in navigator)) return;
-  await new Workbox(WORKER_URL, { scope: './' }).register();
+  try {
+    await new Workbox(WORKER_URL, { scope: './' }).register();
+  } catch (error) {
+    // The worker comes once the start's work is done; a network lost by then is no fault of the
+    // app's: it tries again when the network is back.
+    if (network.isOnline()) throw error;
+    await new Promise<void>((resolve) => {
+      const stop = network.onOnline(() => {
+        stop();
+        resolve();
+      });
+    });
+    await new Workbox(WORKER_URL, { scope: './' }).register();
+  }
 }

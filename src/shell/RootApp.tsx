@@ -15,6 +15,7 @@ import { toMuiTheme } from '../config/theme/muiTheme';
 import type { Platform } from '../platform/platform';
 import { PlatformProvider } from '../platform/platformContext';
 import { reportUncaught } from '../platform/reportUncaught';
+import { ABOUT_ROUTE } from './aboutRoute';
 import { AppConfigProvider } from './appConfigContext';
 import { createAppShell } from './appShell';
 import { edgeSwipeStyles } from './drawer/edgeSwipeOptOut';
@@ -99,6 +100,11 @@ function useKeptRoute(config: AppConfig, services: RootAppServices, navigator: N
   useLayoutEffect(() => {
     const route = takeKeptRoute?.();
     if (route === undefined) return;
+    // As the bar's About action does: pushed, not opened as a configured screen.
+    if (route === ABOUT_ROUTE) {
+      void navigator.pushNamed(ABOUT_ROUTE);
+      return;
+    }
     const entry = findScreen(config, route);
     if (entry) void screenNavigator.openScreen(entry.config, navigator);
     else reportUncaught(new Error(`A tap before start asked for ${route}, which is no screen`));

@@ -1,7 +1,8 @@
-// The build's checked app definition (see scripts/app-definition/appDefinitionPlugin.ts).
+// Where the build's checked app definition is, relative to the page
+// (see scripts/app-definition/appDefinitionPlugin.ts).
 declare module 'virtual:app-definition' {
-  const definition: unknown;
-  export default definition;
+  const path: string;
+  export default path;
 }
 
 // The `@font-face` rules of the definition's text fonts.

@@ -1,23 +1,25 @@
 // Only the text fonts this definition's texts use.
 import 'virtual:app-fonts.css';
 
-import definition from 'virtual:app-definition';
+import definitionPath from 'virtual:app-definition';
 import icons from 'virtual:app-icons';
 
 import type { AppConfig } from '../../config/appConfig';
 import type { Typography } from '../../config/theme/appTheme';
+import type { BuildData } from '../../platform/buildData';
 import { appConfigFromDefinition } from './appConfigFromDefinition';
 import type { AppDefinition } from './appDefinitionSchema';
 import { type IconTable, tableLookup } from './iconLookup';
 
-let made: AppConfig | undefined;
-
-/** The configuration of the app this build was made from; one object for the life of the page. */
-export function definedAppConfig(platform: Typography['platform']): AppConfig {
-  // The build checked the definition against the schema before it made this bundle.
-  return (made ??= appConfigFromDefinition(
-    definition as AppDefinition,
-    platform,
-    tableLookup(icons as IconTable),
-  ));
+/**
+ * The configuration of the app this build was made from, read from the definition the build
+ * ships beside the main script (the page starts fetching it at once). Call once per page.
+ */
+export async function definedAppConfig(
+  platform: Typography['platform'],
+  data: BuildData,
+): Promise<AppConfig> {
+  // The build checked the definition against the schema before it wrote the file.
+  const definition = (await data.readJson(definitionPath)) as AppDefinition;
+  return appConfigFromDefinition(definition, platform, tableLookup(icons as IconTable));
 }
