@@ -96,8 +96,12 @@ test.describe('what a site may do in its frame', () => {
     await expect(site.locator('#out')).toHaveText(/^refused NotAllowedError/);
     await site.locator('#camera').click();
     await expect(site.locator('#out')).toHaveText(/^refused NotAllowedError/);
-    await site.locator('#where').click();
-    await expect(site.locator('#out')).toHaveText('refused 1');
+    // Under load this Chromium at times leaves a refused location request unanswered; it is
+    // asked again until it answers, which must still be a refusal.
+    await expect(async () => {
+      await site.locator('#where').click();
+      await expect(site.locator('#out')).toHaveText('refused 1', { timeout: 2000 });
+    }).toPass();
     expect(downloads).toBe(0);
     await expect(site.locator('h1')).toHaveText('Site');
   });

@@ -4,13 +4,13 @@ import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '../config/appConfig';
 import { fetchBuildData } from '../platform/buildData';
 import { loadDeclaredFonts } from '../platform/declaredFonts';
+import { runWhenPageIdle } from '../platform/frameTiming';
 import { realPlatform } from '../platform/realPlatform';
 import { registerOfflineWorker } from '../platform/serviceWorker';
-import { preloadWhenIdle } from '../shell/chunks/preloadWhenIdle';
 import { BreadcrumbObserver } from '../shell/observers/breadcrumbObserver';
 import { RootApp } from '../shell/RootApp';
 import { shellPreloads } from '../shell/shellPreloads';
-import { whenPageIdle } from '../shell/whenPageIdle';
+import { preloadWhenPageIdle } from '../shell/timing/preloadWhenPageIdle';
 import { definedAppConfig } from './definition/definedAppConfig';
 import { installErrorZone } from './errorZone';
 import { keptRouteTaker } from './firstTap';
@@ -60,8 +60,8 @@ function start(
     // The offline worker waits until the start's own fetches are done: they share one link, and
     // the worker then finds most of its files in the browser's cache. A failed registration is
     // reported like any other error; the app runs on without it.
-    void preloadWhenIdle([...screenPreloads, ...shellPreloads, loadDeclaredFonts]).then(() =>
-      whenPageIdle(() => void registerOfflineWorker(runtime.platform.device.platform() !== 'other')),
+    void preloadWhenPageIdle([...screenPreloads, ...shellPreloads, loadDeclaredFonts]).then(() =>
+      runWhenPageIdle(() => void registerOfflineWorker(runtime.platform.device.platform() !== 'other')),
     );
   };
   return zoneBody(config, runtime, renderRoot);

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../config/activityConfig';
+import type { ActivityConfig } from './activityConfig';
 import type { NavigationInterceptor } from './navigationInterceptor';
 
 /** An interceptor that logs what it is told and answers as the test asks. */

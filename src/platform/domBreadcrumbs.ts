@@ -7,7 +7,7 @@ import {
   type IntegrationFn,
 } from '@sentry/core';
 
-import { afterNextPaint } from './afterNextPaint';
+import { runAfterPaint } from './frameTiming';
 
 /** A tap or key on the same element within this time of the last one leaves no second crumb. */
 const SAME_TARGET_WINDOW_MS = 1000;
@@ -68,7 +68,7 @@ export class WaitingCrumbs {
 
   hold(crumb: WaitingCrumb): void {
     this.waiting.push(crumb);
-    this.cancelFlush ??= afterNextPaint(this.flush);
+    this.cancelFlush ??= runAfterPaint(this.flush);
   }
 
   readonly flush = (): void => {

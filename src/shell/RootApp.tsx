@@ -16,13 +16,13 @@ import type { Platform } from '../platform/platform';
 import { PlatformProvider } from '../platform/platformContext';
 import { reportUncaught } from '../platform/reportUncaught';
 import { ABOUT_ROUTE } from './aboutRoute';
+import { PrepareNextRoutes } from './ahead/PrepareNextRoutes';
 import { AppConfigProvider } from './appConfigContext';
 import { createAppShell } from './appShell';
 import { edgeSwipeStyles } from './drawer/edgeSwipeOptOut';
 import { crossFadeStyles } from './frame/CrossFade';
 import type { Navigator, RouteObserver } from './navigator/navigator';
 import { NavigatorView } from './navigator/NavigatorView';
-import { PrepareNextRoutes } from './PrepareNextRoutes';
 import type { ScreenNavigator } from './screenNavigator';
 import { ScreenNavigatorContext } from './screenNavigatorContext';
 

@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { afterNextPaint } from '../afterNextPaint';
+import { runAfterPaint } from '../frameTiming';
 import { assetManifestReader } from './assetManifest';
 import { frameAttributes } from './frameAttributes';
 import { FrameSession, type FrameSessionEvents } from './frameSession';
@@ -49,7 +49,7 @@ export function IframeWebView(props: WebViewProps): ReactElement {
     const frame = frameRef.current;
     if (!frame) return;
     let stop: (() => void) | undefined;
-    const cancel = afterNextPaint(() => {
+    const cancel = runAfterPaint(() => {
       const { controller, distances } = created;
       let phase: IndicatorState['phase'] = 'hidden';
       const show = (state: IndicatorState): void => {

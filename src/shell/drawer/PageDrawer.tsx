@@ -3,13 +3,13 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { type ReactElement, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import type { DrawerConfig } from '../../config/drawerConfig';
-import { afterNextPaint } from '../../platform/afterNextPaint';
+import { runAfterPaint } from '../../platform/frameTiming';
 import { deferred } from '../chunks/deferred';
 import { useNavigator } from '../navigator/navigatorContext';
 import { useLocalHistoryEntry } from '../navigator/useLocalHistoryEntry';
 import { useIsTopRoute } from '../navigator/useRoutePosition';
+import { useRunWhenStill } from '../timing/useRunWhenStill';
 import { useEscapeKey } from '../useEscapeKey';
-import { useIdleWhenStill } from '../useIdleWhenStill';
 import { DrawerHandOff, DrawerHandOffContext } from './drawerHandOff';
 import { DrawerModal } from './DrawerModal';
 import { DrawerOpenings, DrawerOpeningsContext } from './drawerOpenings';
@@ -38,7 +38,7 @@ function EdgeSwipeWhileOnTop(): null {
  * On its own so a push or pop redraws only it.
  */
 function BuildWhenStill({ build }: { readonly build: () => void }): null {
-  useIdleWhenStill(useNavigator(), build);
+  useRunWhenStill(useNavigator(), build);
   return null;
 }
 
@@ -114,7 +114,7 @@ export function PageDrawer({ drawer, open, onOpenChange }: PageDrawerProps): Rea
               handOff.reset();
               setKept(true);
               openings.opened();
-              afterNextPaint(() => {
+              runAfterPaint(() => {
                 if (!paper.contains(paper.ownerDocument.activeElement)) paper.focus({ preventScroll: true });
               });
             },

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { flushSync } from 'react-dom';
 
-import { afterNextPaint } from '../../platform/afterNextPaint';
+import { runAfterPaint } from '../../platform/frameTiming';
 
 /**
  * A drawer row that opens a page pops the navigator (which closes the drawer) and pushes the page
@@ -28,7 +28,7 @@ export class DrawerHandOff {
       return;
     }
     this.cancel?.();
-    this.cancel = afterNextPaint(() => {
+    this.cancel = runAfterPaint(() => {
       this.cancel = undefined;
       const focused = document.activeElement;
       flushSync(close);

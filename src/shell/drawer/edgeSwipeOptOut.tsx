@@ -1,6 +1,6 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 
-import { afterNextPaint } from '../../platform/afterNextPaint';
+import { runAfterPaint } from '../../platform/frameTiming';
 
 // In a phone browser a swipe from the left edge is its own back gesture unless the page opts
 // out. The rule is in place for the whole run and an attribute on the document switches it, so
@@ -20,7 +20,7 @@ let pending: (() => void) | undefined;
 // Switched once the frame has been drawn: the switch restyles the document's root and body in
 // the very frame a push or pop waits for, and the swipe it is about can only come later.
 function switchAfterPaint(): void {
-  pending ??= afterNextPaint(() => {
+  pending ??= runAfterPaint(() => {
     pending = undefined;
     document.documentElement.toggleAttribute(ATTRIBUTE, holders > 0);
   });

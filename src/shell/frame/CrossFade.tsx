@@ -1,8 +1,8 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import type { ReactElement, ReactNode, Ref } from 'react';
 
-import { useOnAfterPaint } from '../state/useOnAfterPaint';
 import { useShownOnce } from '../state/useShownOnce';
+import { useTurnOnAfterPaint } from '../timing/useTurnOnAfterPaint';
 
 const FADE = '200ms linear';
 
@@ -64,7 +64,7 @@ function Layer({
   // A layer starts to fade out only after the frame that shows the other one: its fade starts at
   // full opacity, so that frame looks the same, and the layer's restyle, its new placement and the
   // fade's start (events included) stay out of the keystroke or tap that frame waits for.
-  const drawn = !useOnAfterPaint(!shown);
+  const drawn = !useTurnOnAfterPaint(!shown);
   return (
     <div
       className={`CrossFade-layer CrossFade-${sizing}Layer`}

@@ -14,8 +14,8 @@ import {
   useRef,
 } from 'react';
 
-import { useOnAfterPaint } from '../state/useOnAfterPaint';
 import { useStateHolder } from '../state/useStateHolder';
+import { useTurnOnAfterPaint } from '../timing/useTurnOnAfterPaint';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext } from './navigatorContext';
 import { PopupRoute, type Route } from './route';
@@ -194,7 +194,7 @@ const RouteLayer = memo(function RouteLayer({
   // Made inert only once the frame that covers or removes the page is drawn: marking a page inert
   // restyles all of it, in the frame a tap waits for. Taps cannot reach it by then anyway, under
   // the page that covers it or the barrier of one that leaves. It stops being inert at once.
-  const inertNow = useOnAfterPaint(inert);
+  const inertNow = useTurnOnAfterPaint(inert);
   const role = prepared ? PREPARED_ATTRIBUTE : motion === 'leaving' ? 'data-route-leaving' : 'data-route';
   return (
     <RouteContext.Provider value={route}>

@@ -1,6 +1,6 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 
-import { afterNextPaint } from '../../platform/afterNextPaint';
+import { runAfterPaint } from '../../platform/frameTiming';
 import type { Navigator } from './navigator';
 import type { Route } from './route';
 
@@ -103,7 +103,7 @@ export function useScreenFocus(
     if (!top || !root || before.at(-1) === top) return;
     let stopWatching: (() => void) | undefined;
     const focusedAtChange = root.ownerDocument.activeElement;
-    const cancel = afterNextPaint(() => {
+    const cancel = runAfterPaint(() => {
       const layer = layerOf(root, top);
       if (!layer) return;
       // Something on the page took the focus itself meanwhile (a menu's choice opened the search).

@@ -4,15 +4,15 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { memo, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 
+import { StylesAhead } from '../ahead/StylesAhead';
 import { useNavigator } from '../navigator/navigatorContext';
 import { useScreenNavigator } from '../screenNavigatorContext';
 import { useStateHolder } from '../state/useStateHolder';
-import { StylesAhead } from '../StylesAhead';
+import { useValueAfterPaint } from '../timing/useValueAfterPaint';
 import { RESULT_INDEX_ATTRIBUTE, resultButton } from './resultButton';
 import { RESULT_CLASSES, ResultsPanel, ROW_HEIGHT } from './resultsPanelStyles';
 import { useSearchModel } from './searchModelContext';
 import type { SearchState } from './searchState';
-import { useAfterNextPaint } from './useAfterNextPaint';
 
 export type SearchResultsLayout = 'box' | 'sliver';
 
@@ -68,7 +68,7 @@ function Results({ state, layout }: { readonly state: SearchState; readonly layo
   );
   const navigator = useNavigator();
   const screenNavigator = useScreenNavigator();
-  const allRows = useAfterNextPaint(state.results, NO_RESULTS);
+  const allRows = useValueAfterPaint(state.results, NO_RESULTS);
   const firstRows = rowsToFill(layout);
   const rows = allRows === state.results ? allRows : state.results.slice(0, firstRows);
   // One handler for every row: a tap opens the row's screen.

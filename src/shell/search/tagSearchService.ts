@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '../../config/activityConfig';
 import type { AppConfig } from '../../config/appConfig';
 import { configEquals } from '../../config/equality';
-import { whenPageIdle } from '../whenPageIdle';
+import { runWhenPageIdle } from '../../platform/frameTiming';
 import { BitapMatcher, type BitapSettings } from './bitapMatcher';
 import type { SearchResult, SearchService } from './searchService';
 
@@ -115,10 +115,10 @@ function warmUp(app: AppConfig): () => void {
   const step = (): void => {
     left -= 1;
     findScreens(WARM_UP_QUERIES[left % WARM_UP_QUERIES.length] ?? 'a', app);
-    if (left > 0) cancel = whenPageIdle(step);
+    if (left > 0) cancel = runWhenPageIdle(step);
     else warmed.add(app);
   };
-  let cancel = whenPageIdle(step);
+  let cancel = runWhenPageIdle(step);
   return () => cancel();
 }
 

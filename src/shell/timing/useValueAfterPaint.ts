@@ -1,6 +1,7 @@
+// When it runs, by the rules in platform/frameTiming.ts.
 import { startTransition, useEffect, useState } from 'react';
 
-import { afterNextPaint } from '../../platform/afterNextPaint';
+import { runAfterPaint } from '../../platform/frameTiming';
 
 /**
  * `value` once a frame has been drawn since it came, and `before` until then: for the part of a
@@ -8,8 +9,8 @@ import { afterNextPaint } from '../../platform/afterNextPaint';
  * keystroke's handler and that frame, and could make the frame wait for the end of a slice of
  * it. The value follows in a transition, which input can interrupt.
  */
-export function useAfterNextPaint<T>(value: T, before: T): T {
+export function useValueAfterPaint<T>(value: T, before: T): T {
   const [drawn, setDrawn] = useState<T>(before);
-  useEffect(() => afterNextPaint(() => startTransition(() => setDrawn(value))), [value]);
+  useEffect(() => runAfterPaint(() => startTransition(() => setDrawn(value))), [value]);
   return drawn;
 }

@@ -1,9 +1,9 @@
 import { useMemo, useSyncExternalStore } from 'react';
 
-import type { AppConfig } from '../config/appConfig';
-import type { Navigator } from './navigator/navigator';
+import type { AppConfig } from '../../config/appConfig';
+import type { Navigator } from '../navigator/navigator';
+import { useRunWhenStill } from '../timing/useRunWhenStill';
 import { nextRoutes, routesToBuild } from './nextRoutes';
-import { useIdleWhenStill } from './useIdleWhenStill';
 
 /**
  * Whenever a page comes on top, builds the pages one tap away from it while the app is idle, so
@@ -33,6 +33,6 @@ export function PrepareNextRoutes({
         : undefined,
     [navigator, config, topPage],
   );
-  useIdleWhenStill(navigator, prepare);
+  useRunWhenStill(navigator, prepare);
   return null;
 }

@@ -1,7 +1,7 @@
-import type { AppConfig } from '../config/appConfig';
-import { DashboardActivityConfig } from '../config/dashboardActivityConfig';
-import { ABOUT_ROUTE } from './aboutRoute';
-import { leadingRule } from './appBar/leadingRule';
+import type { AppConfig } from '../../config/appConfig';
+import { DashboardActivityConfig } from '../../config/dashboardActivityConfig';
+import { ABOUT_ROUTE } from '../aboutRoute';
+import { leadingRule } from '../appBar/leadingRule';
 
 /** How many pages are built ahead at most: each holds its page's elements while unseen. */
 export const MAX_NEXT_ROUTES = 3;

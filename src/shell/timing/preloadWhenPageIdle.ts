@@ -1,4 +1,5 @@
-import { whenPageIdle } from '../whenPageIdle';
+// When it runs, by the rules in platform/frameTiming.ts.
+import { runWhenPageIdle } from '../../platform/frameTiming';
 
 /**
  * Fetches the chunks one after another whenever the page is idle, so the first tap that needs
@@ -6,7 +7,7 @@ import { whenPageIdle } from '../whenPageIdle';
  * screen's pictures for the link. A chunk that fails here is fetched again on first use, where
  * its error reaches the app's error handler. Resolves once every one has been tried.
  */
-export function preloadWhenIdle(preloads: readonly (() => Promise<void>)[]): Promise<void> {
+export function preloadWhenPageIdle(preloads: readonly (() => Promise<void>)[]): Promise<void> {
   return new Promise((done) => {
     const next = (index: number): void => {
       const preload = preloads[index];
@@ -14,7 +15,7 @@ export function preloadWhenIdle(preloads: readonly (() => Promise<void>)[]): Pro
         done();
         return;
       }
-      whenPageIdle(() => {
+      runWhenPageIdle(() => {
         preload().then(
           () => next(index + 1),
           () => next(index + 1),

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
-import { drawerConfig } from '../config/drawerConfig';
-import type { ScreenEntry } from '../config/screenEntry';
-import { dashboardConfig } from '../testing/dashboardFixtures';
-import { shippedApp } from '../testing/shippedApp';
-import { siteConfig, testAppConfig, testEntry, TestScreenEntry } from '../testing/testAppConfig';
+import { drawerConfig } from '../../config/drawerConfig';
+import type { ScreenEntry } from '../../config/screenEntry';
+import { dashboardConfig } from '../../testing/dashboardFixtures';
+import { shippedApp } from '../../testing/shippedApp';
+import { siteConfig, testAppConfig, testEntry, TestScreenEntry } from '../../testing/testAppConfig';
 import { MAX_NEXT_ROUTES, nextRoutes, routesToBuild } from './nextRoutes';
 
 const unbuilt = (): never => {
