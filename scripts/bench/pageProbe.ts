@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { throttle } from './mobileProfile.ts';
+
 /** What the probe records in the page, on `window.__bench`. */
 export interface ProbeRecord {
   tilePaint?: number;
@@ -111,6 +113,21 @@ export async function takesTaps(page: Page): Promise<number> {
     polling: 'raf',
   });
   return page.evaluate((tile) => window.__bench?.takeover ?? tile, tile);
+}
+
+/**
+ * A cold start on the throttled phone: the probe installed, and the app asked for. Returns once
+ * the navigation has committed, so the caller sees the start from its first paint.
+ */
+export async function openCold(
+  page: Page,
+  url: string,
+  tilePicture: string,
+  cpuSlowdown?: number,
+): Promise<void> {
+  await throttle(page, { cpuSlowdown });
+  await installProbe(page, tilePicture);
+  await page.goto(url, { waitUntil: 'commit' });
 }
 
 /** Opens the app with the probe installed, and returns once its start has settled on the network. */

@@ -1,8 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { phoneContext } from './browser.ts';
-import { throttle } from './mobileProfile.ts';
-import { installProbe, takesTaps, tilePainted } from './pageProbe.ts';
+import { openCold, takesTaps, tilePainted } from './pageProbe.ts';
 import type { Samples } from './stats.ts';
 
 export const START_TILE_FIGURE = 'start tile painted (ms)';
@@ -36,9 +35,7 @@ export async function measureStart(
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    await throttle(page, { cpuSlowdown });
-    await installProbe(page, tilePicture);
-    await page.goto(url, { waitUntil: 'commit' });
+    await openCold(page, url, tilePicture, cpuSlowdown);
     const tile = await tilePainted(page);
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
     const live = await takesTaps(page);

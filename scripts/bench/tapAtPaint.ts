@@ -1,8 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { answerOutsideSites, phoneContext } from './browser.ts';
-import { throttle } from './mobileProfile.ts';
-import { afterInputPainted, installProbe, tilePainted } from './pageProbe.ts';
+import { afterInputPainted, openCold, tilePainted } from './pageProbe.ts';
 import type { Samples } from './stats.ts';
 
 export const TAP_AT_PAINT_OPENED = 'tap at paint opened the screen (%)';
@@ -28,9 +27,7 @@ export async function measureTapAtPaint(
   await answerOutsideSites(context);
   try {
     const page = await context.newPage();
-    await throttle(page, { cpuSlowdown });
-    await installProbe(page, tilePicture);
-    await page.goto(url, { waitUntil: 'commit' });
+    await openCold(page, url, tilePicture, cpuSlowdown);
     const paint = await tilePainted(page, { polling: 'raf' });
     const centre = await page.evaluate(() => {
       const box = document.querySelector('img[elementtiming="start-tile"]')?.getBoundingClientRect();

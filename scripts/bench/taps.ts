@@ -1,11 +1,10 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { answerOutsideSites, phoneContext } from './browser.ts';
-import { throttle } from './mobileProfile.ts';
 import {
   afterInputPainted,
   type InputTiming,
-  installProbe,
+  openCold,
   type ScreenCondition,
   takesTaps,
 } from './pageProbe.ts';
@@ -57,9 +56,7 @@ export async function measureTaps(
   await answerOutsideSites(context);
   try {
     const page = await context.newPage();
-    await throttle(page, { cpuSlowdown });
-    await installProbe(page, tilePicture);
-    await page.goto(url, { waitUntil: 'commit' });
+    await openCold(page, url, tilePicture, cpuSlowdown);
     await takesTaps(page);
     const layer = (route: string): Locator => page.locator(`[data-route="${route}"]`);
     const measure = async (name: string, target: Locator, condition: ScreenCondition): Promise<void> => {
