@@ -13,6 +13,38 @@ const WEBSITE = '/website_1668286922_d52742e3f6';
 const PRESSED_SHADE = '0.12';
 
 const drawn = (page: Page): Locator => page.locator('#root > [data-prerendered]');
+const drawnScreen = (page: Page, route: string): Locator =>
+  page.locator(`[data-drawn-next-screen="${route}"]`);
+
+/**
+ * Counts the frames, from now on, in which neither the drawn page of `route` nor the app's own
+ * page of it is shown: the person would see the start screen flash between the two.
+ */
+async function watchForGaps(page: Page, route: string): Promise<() => Promise<number>> {
+  await page.evaluate((route) => {
+    const record = window as unknown as { gaps: number; watching: boolean };
+    record.gaps = 0;
+    record.watching = true;
+    const shown = (selector: string): boolean =>
+      Array.from(document.querySelectorAll(selector)).some((element) =>
+        element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      );
+    const look = (): void => {
+      if (!record.watching) return;
+      const drawnPage = shown(`[data-drawn-next-screen="${route}"]`);
+      const appPage = shown(`[data-route-layer][data-route="${route}"]`);
+      if (!drawnPage && !appPage) record.gaps++;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, route);
+  return () =>
+    page.evaluate(() => {
+      const record = window as unknown as { gaps: number; watching: boolean };
+      record.watching = false;
+      return record.gaps;
+    });
+}
 
 /** Holds every script of the app back until `release` is called. */
 async function holdScripts(page: Page): Promise<() => void> {
@@ -64,14 +96,22 @@ test.describe('a tap on the drawn start screen', () => {
       await tapOn(page, drawn(page).locator('[data-drawn-aria-label="Open navigation menu"]'), by);
       await tapOn(page, tile, by);
       await expect.poll(() => shade(tile)).toBe(PRESSED_SHADE);
+      // The drawn page of the tile's website comes in at once, before any of the app's code.
+      const next = drawnScreen(page, WEBSITE);
+      await expect(next).toBeVisible();
+      await expect(next.locator('header')).toContainText('Tovalyn');
       // A second tap is the same intent, not a second screen.
       await tapOn(page, tile, by);
       await page.waitForTimeout(wait);
       await expect(drawn(page)).toBeAttached();
+      const gaps = await watchForGaps(page, WEBSITE);
       release();
 
       await expect(drawn(page)).toHaveCount(0);
       await expect.poll(() => stack(page)).toEqual([DASHBOARD, WEBSITE]);
+      // The app's page takes the drawn one's place with no frame of the start screen between.
+      await expect(next).toHaveCount(0);
+      expect(await gaps()).toBe(0);
       await expect(
         layer(page, WEBSITE).getByRole('banner').getByRole('button', { name: 'Back' }),
       ).toBeVisible();
@@ -89,10 +129,31 @@ test.describe('a tap on the drawn start screen', () => {
     await expect(about).toHaveAttribute('data-drawn-route-target', '/about');
     await tapOn(page, about, 'touch');
     await expect.poll(() => shade(about)).toBe(PRESSED_SHADE);
+    await expect(drawnScreen(page, '/about')).toBeVisible();
     release();
 
     await expect.poll(() => stack(page)).toEqual([DASHBOARD, '/about']);
     await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  });
+
+  test('Back on the drawn page returns to the drawn start screen, and the app opens nothing', async ({
+    page,
+  }) => {
+    const release = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const tile = drawn(page).locator(`[data-drawn-route-target="${WEBSITE}"]`);
+    await tapOn(page, tile, 'touch');
+    const next = drawnScreen(page, WEBSITE);
+    await expect(next).toBeVisible();
+    await tapOn(page, next.locator('[data-drawn-back-target]'), 'touch');
+    await expect(next).toBeHidden();
+    await expect.poll(() => shade(tile)).toBe('0');
+    release();
+
+    await expect(drawn(page)).toHaveCount(0);
+    await expect(layer(page, DASHBOARD).getByRole('button', { name: 'Tovalyn' })).toBeVisible();
+    expect(await stack(page)).toEqual([DASHBOARD]);
+    await expect(next).toHaveCount(0);
   });
 
   test('once the app is up, a tap is its own and opens one screen', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 
+import { FIRST_TAP } from '../../src/app/firstTap.ts';
 import { answerOutsideSites, phoneContext } from './browser.ts';
 import { afterInputPainted, openCold, tilePainted } from './pageProbe.ts';
 import type { Samples } from './stats.ts';
@@ -34,7 +35,11 @@ export async function measureTapAtPaint(
       return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : undefined;
     });
     if (!centre) throw new Error('The start tile has no box on screen');
-    const shown = { selector: `[data-route="${tileTarget}"]`, shown: true };
+    // The app's page of the route, or the page drawn ahead of the app: the person sees either.
+    const shown = {
+      selector: `[data-route="${tileTarget}"], [${FIRST_TAP.screen}="${tileTarget}"]`,
+      shown: true,
+    };
     try {
       const timing = await afterInputPainted(
         page,

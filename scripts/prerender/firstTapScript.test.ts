@@ -4,21 +4,29 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import type { AppDefinition } from '../../src/app/definition/appDefinitionSchema.ts';
-import { FIRST_TAP, keptRouteTaker } from '../../src/app/firstTap.ts';
+import { FIRST_TAP, keptRouteTaker, liftDrawnScreens } from '../../src/app/firstTap.ts';
 import { loadDefinition } from '../app-definition/loadDefinition.ts';
 import { keepFirstTap, startTileRoutes } from './firstTapScript.ts';
 
 const NEWS = '/website_news';
 const WEATHER = '/website_weather';
 
-/** A page as the build writes it: the drawn copy with two tiles and a bar button that opens nothing. */
+/**
+ * A page as the build writes it: the drawn copy with two tiles and a bar button that opens
+ * nothing, and the drawn page of the first tile's route, with its Back.
+ */
 function drawnPage(): { root: HTMLElement; tile: (route: string) => HTMLElement; menu: HTMLElement } {
   document.body.innerHTML = `
     <div id="root"><div ${FIRST_TAP.prerendered} aria-hidden="true">
       <button inert tabindex="-1">Menu</button>
       <button tabindex="-1" ${FIRST_TAP.target}="${NEWS}"><img alt=""><span>News</span></button>
       <button tabindex="-1" ${FIRST_TAP.target}="${WEATHER}"><span>Weather</span></button>
-    </div></div>`;
+    </div></div>
+    <div ${FIRST_TAP.screens} aria-hidden="true" hidden>
+      <div ${FIRST_TAP.screen}="${NEWS}" hidden><div ${FIRST_TAP.motion}="still">
+        <button tabindex="-1" ${FIRST_TAP.back}=""><svg></svg></button><h1 inert>News</h1>
+      </div></div>
+    </div>`;
   const find = (selector: string): HTMLElement => {
     const element = document.querySelector<HTMLElement>(selector);
     if (!element) throw new Error(`No ${selector}`);
@@ -73,6 +81,50 @@ describe('a tap on the drawn start screen before the app takes over', () => {
     menu.click();
     takeOver(root);
     expect(take()).toBeUndefined();
+  });
+
+  it('shows the drawn page of the route at once, and its Back undoes the tap', () => {
+    const { root, tile } = drawnPage();
+    keepFirstTap(FIRST_TAP);
+    const take = keptRouteTaker(root);
+    const next = (): HTMLElement | null => document.querySelector(`[${FIRST_TAP.screen}="${NEWS}"]`);
+    const shown = (): boolean => next()?.hidden === false && next()?.parentElement?.hidden === false;
+    // On the icon inside the button, as a finger lands.
+    const back = (): void =>
+      void document
+        .querySelector(`[${FIRST_TAP.back}] svg`)
+        ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+
+    tile(NEWS).click();
+    expect(shown()).toBe(true);
+    // It arrives as the app's pages do.
+    expect(next()?.firstElementChild?.getAttribute(FIRST_TAP.motion)).toBe('entering');
+    back();
+    expect(shown()).toBe(false);
+    expect(tile(NEWS).hasAttribute(FIRST_TAP.pressed)).toBe(false);
+
+    // A tile without a drawn page is kept all the same, and shows nothing over the start screen.
+    tile(WEATHER).click();
+    expect(shown()).toBe(false);
+    takeOver(root);
+    expect(take()).toBe(WEATHER);
+  });
+
+  it('leaves the drawn page to the app once it has taken the route, until the app lifts it', () => {
+    const { root, tile } = drawnPage();
+    keepFirstTap(FIRST_TAP);
+    const take = keptRouteTaker(root);
+    tile(NEWS).click();
+    takeOver(root);
+    expect(take()).toBe(NEWS);
+    const screens = document.querySelector<HTMLElement>(`[${FIRST_TAP.screens}]`);
+    expect(screens?.inert).toBe(true);
+    screens?.querySelector<HTMLElement>(`[${FIRST_TAP.back}]`)?.click();
+    expect(screens?.hidden).toBe(false);
+
+    liftDrawnScreens(document);
+    liftDrawnScreens(document);
+    expect(document.querySelector(`[${FIRST_TAP.screens}]`)).toBeNull();
   });
 
   it('has nothing to hand over on a page without a drawn copy', () => {

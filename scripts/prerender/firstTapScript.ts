@@ -15,19 +15,35 @@ export function startTileRoutes(definition: AppDefinition): (string | null)[] {
 }
 
 /**
- * Runs in the page, ahead of the app: the first tap on a drawn tile stays pressed and its route is
- * kept on the drawn copy for the app. Later taps keep nothing, so one intent opens one screen. A
- * click, not a pointerup: a press moved off the tile, or a scroll, opens nothing in the app either.
- * (No named helpers here: the page runs this function's text alone.)
+ * Runs in the page, ahead of the app: the first tap on a drawn tile stays pressed, its route is
+ * kept on the drawn copy for the app, and the drawn page of that route, when there is one, slides
+ * in at once. Its bar's Back undoes all that. Later taps keep nothing, so one intent opens one
+ * screen. A click, not a pointerup: a press moved off the tile, or a scroll, opens nothing in the
+ * app either. (No named helpers here: the page runs this function's text alone.)
  */
 export function keepFirstTap(names: FirstTapNames): void {
   const drawn = document.querySelector(`#root > [${names.prerendered}]`);
+  const screens = document.querySelector<HTMLElement>(`[${names.screens}]`);
+  const pages = Array.from(screens?.children ?? []) as HTMLElement[];
   drawn?.addEventListener('click', (event) => {
     const tapped = event.target instanceof Element ? event.target.closest(`[${names.target}]`) : null;
     const route = tapped?.getAttribute(names.target);
     if (!tapped || !route || drawn.hasAttribute(names.kept)) return;
     tapped.setAttribute(names.pressed, '');
     drawn.setAttribute(names.kept, route);
+    const next = pages.find((page) => page.getAttribute(names.screen) === route);
+    if (!screens || !next) return;
+    for (const page of pages) page.hidden = page !== next;
+    next.firstElementChild?.setAttribute(names.motion, 'entering');
+    screens.hidden = false;
+  });
+  screens?.addEventListener('click', (event) => {
+    const back = event.target instanceof Element ? event.target.closest(`[${names.back}]`) : null;
+    // Once the app has taken the route, its own page is under this one and the tap waits for it.
+    if (!back || !drawn?.hasAttribute(names.kept)) return;
+    screens.hidden = true;
+    drawn.removeAttribute(names.kept);
+    drawn.querySelector(`[${names.pressed}]`)?.removeAttribute(names.pressed);
   });
 }
 

@@ -4,12 +4,21 @@
  * tiles name the route they open (`target`); the page's small script marks the tapped one
  * (`pressed`) and writes its route on the drawn copy itself (`kept`). An attribute on the copy
  * needs no global and no storage, and the app reads it once, at the commit that removes the copy.
+ *
+ * The pages those tiles open are drawn too, outside `#root` so the app's first render leaves them
+ * (`screens`, one `screen` each, named by route): the script shows the tapped one at once, its
+ * bar's Back (`back`) returns to the drawn start screen, and the app lifts them once its own page
+ * of the route is in place.
  */
 export const FIRST_TAP = {
   prerendered: 'data-prerendered',
   target: 'data-drawn-route-target',
   pressed: 'data-drawn-pressed',
   kept: 'data-drawn-kept-route',
+  screens: 'data-drawn-next-screens',
+  screen: 'data-drawn-next-screen',
+  back: 'data-drawn-back-target',
+  motion: 'data-drawn-motion',
 } as const;
 
 export type FirstTapNames = typeof FIRST_TAP;
@@ -21,8 +30,16 @@ export type FirstTapNames = typeof FIRST_TAP;
 export function keptRouteTaker(root: Element): () => string | undefined {
   const drawn = Array.from(root.children).find((child) => child.hasAttribute(FIRST_TAP.prerendered));
   return () => {
+    // The app's pages are coming in under the drawn one: from now on a tap waits for them.
+    const screens = root.ownerDocument.querySelector<HTMLElement>(`[${FIRST_TAP.screens}]`);
+    if (screens) screens.inert = true;
     const route = drawn?.getAttribute(FIRST_TAP.kept) ?? undefined;
     drawn?.removeAttribute(FIRST_TAP.kept);
     return route;
   };
+}
+
+/** The drawn pages go; safe to call when there are none, and more than once. */
+export function liftDrawnScreens(page: Document): void {
+  page.querySelector(`[${FIRST_TAP.screens}]`)?.remove();
 }

@@ -13,7 +13,7 @@ import { shellPreloads } from '../shell/shellPreloads';
 import { preloadWhenPageIdle } from '../shell/timing/preloadWhenPageIdle';
 import { definedAppConfig } from './definition/definedAppConfig';
 import { installErrorZone } from './errorZone';
-import { keptRouteTaker } from './firstTap';
+import { keptRouteTaker, liftDrawnScreens } from './firstTap';
 import { Runtime } from './runtime';
 import { screenPreloads } from './screenEntries';
 import { zoneBody } from './zoneBody';
@@ -53,6 +53,7 @@ function start(
             onDispose: () => runtime.pingService?.splashDelays.close(),
             platform: runtime.platform,
             takeKeptRoute,
+            liftDrawnScreens: () => liftDrawnScreens(document),
           }}
         />
       </StrictMode>,

@@ -39,7 +39,12 @@ export interface RootAppServices {
    * into the page); asked once, in the commit that replaces that picture.
    */
   readonly takeKeptRoute?: () => string | undefined;
+  /** Removes the page drawn for that route; called once the app's own page of it is in place. */
+  readonly liftDrawnScreens?: () => void;
 }
+
+/** A drawn page never stays longer than this over the app, should an interceptor show something else. */
+const DRAWN_SCREEN_AT_MOST_MS = 3000;
 
 /** Owns the screen stack: provides the configuration and opens the start route. */
 export function RootApp({
@@ -96,10 +101,14 @@ export function RootApp({
  * the interceptors see it. In the same task as the commit, so no tap on the new page comes first.
  */
 function useKeptRoute(config: AppConfig, services: RootAppServices, navigator: Navigator): void {
-  const { takeKeptRoute, screenNavigator } = services;
+  const { takeKeptRoute, liftDrawnScreens, screenNavigator } = services;
   useLayoutEffect(() => {
     const route = takeKeptRoute?.();
-    if (route === undefined) return;
+    if (route === undefined) {
+      liftDrawnScreens?.();
+      return;
+    }
+    liftWhenShown(navigator, route, liftDrawnScreens);
     // As the bar's About action does: pushed, not opened as a configured screen.
     if (route === ABOUT_ROUTE) {
       void navigator.pushNamed(ABOUT_ROUTE);
@@ -108,7 +117,26 @@ function useKeptRoute(config: AppConfig, services: RootAppServices, navigator: N
     const entry = findScreen(config, route);
     if (entry) void screenNavigator.openScreen(entry.config, navigator);
     else reportUncaught(new Error(`A tap before start asked for ${route}, which is no screen`));
-  }, [config, takeKeptRoute, screenNavigator, navigator]);
+  }, [config, takeKeptRoute, liftDrawnScreens, screenNavigator, navigator]);
+}
+
+/**
+ * The drawn page of `route` covers the app's until the app's own has slid in under it, so the
+ * person sees one page arrive, not two. The push comes before the move it starts, so only the end
+ * of a move with `route` on top counts.
+ */
+function liftWhenShown(navigator: Navigator, route: string, lift: (() => void) | undefined): void {
+  if (!lift) return;
+  let stopWatching = (): void => undefined;
+  const done = (): void => {
+    stopWatching();
+    clearTimeout(atLatest);
+    lift();
+  };
+  const atLatest = setTimeout(done, DRAWN_SCREEN_AT_MOST_MS);
+  stopWatching = navigator.moving.subscribe((moving) => {
+    if (!moving && navigator.top?.name === route) done();
+  });
 }
 
 /** Text follows the phone's font size from the start, and again after the user was away to change it. */
