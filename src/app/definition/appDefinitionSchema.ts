@@ -135,11 +135,42 @@ const colorScheme = z.strictObject({
 } as { brightness: typeof brightness } & Record<(typeof requiredRoles)[number], typeof color> &
   Record<(typeof optionalRoles)[number], z.ZodOptional<typeof color>>);
 
+/**
+ * The Material type scale (2018), in Roboto, for each slot the definition leaves out: the drawer
+ * and the screens draw with all of these.
+ */
+const MATERIAL_TEXT_STYLES = Object.fromEntries(
+  (
+    [
+      ['displayLarge', 96, 300],
+      ['displayMedium', 60, 300],
+      ['displaySmall', 48, 400],
+      ['headlineMedium', 34, 400],
+      ['headlineSmall', 24, 400],
+      ['titleLarge', 20, 500],
+      ['titleMedium', 16, 400],
+      ['titleSmall', 14, 500],
+      ['bodyLarge', 16, 400],
+      ['bodyMedium', 14, 400],
+      ['bodySmall', 12, 400],
+      ['labelLarge', 14, 500],
+      ['labelSmall', 10, 400],
+    ] as const
+  ).map(([slot, fontSize, fontWeight]) => [
+    slot,
+    { fontFamily: 'Roboto', fontSize, fontWeight, fontStyle: 'normal', inherit: true },
+  ]),
+) as Partial<Record<(typeof TEXT_STYLE_SLOTS)[number], z.infer<typeof fontTextStyle>>>;
+
+// Each part may be left out for the runtime's own look.
 const style = z.strictObject({
-  textStyles: z.partialRecord(z.enum(TEXT_STYLE_SLOTS), fontTextStyle),
-  iconLook: iconLook.omit({ color: true }),
-  cardLook: z.strictObject({ color: color.optional(), shape: shape.optional() }),
-  appBarLook,
+  textStyles: z
+    .partialRecord(z.enum(TEXT_STYLE_SLOTS), fontTextStyle)
+    .prefault({})
+    .transform((styles) => ({ ...MATERIAL_TEXT_STYLES, ...styles })),
+  iconLook: iconLook.omit({ color: true }).default({}),
+  cardLook: z.strictObject({ color: color.optional(), shape: shape.optional() }).default({}),
+  appBarLook: appBarLook.default({}),
 });
 
 const icon = z.strictObject({
@@ -182,19 +213,20 @@ const screenFields = {
   route: z.string().meta({ description: 'The screen\'s route, starting with "/".' }),
   icon,
   title: z.string(),
-  searchType: z.enum(['none', 'activityTags']),
-  tags: z.array(z.string()),
+  searchType: z.enum(['none', 'activityTags']).default('none'),
+  tags: z.array(z.string()).default([]),
   navigationMode: z
     .string()
+    .default('backButton')
     .meta({ description: '"drawer", "backButton" or "none"; other texts act as "backButton".' }),
   appBarImage: decorationImage.optional(),
-  appBarActions: z.array(openScreenAction),
+  appBarActions: z.array(openScreenAction).default([]),
   theme: screenTheme
     .optional()
     .meta({ description: "The screen's own theme, derived from the app's; absent: the app's theme." }),
   backgroundImage: assetPath.optional(),
-  interstitialEnabled: z.boolean(),
-  interstitialIds: z.array(z.string()),
+  interstitialEnabled: z.boolean().default(false),
+  interstitialIds: z.array(z.string()).default([]),
 };
 
 const edgeInsets = z.strictObject({
@@ -254,10 +286,10 @@ const websiteScreen = z.strictObject({
     .string()
     .min(1)
     .meta({ description: 'An http(s) address, or the path of a page in the definition folder.' }),
-  siteFlag1: z.boolean(),
-  siteFlag2: z.boolean(),
-  siteFlag3: z.boolean(),
-  siteFlag4: z.boolean(),
+  siteFlag1: z.boolean().default(false),
+  siteFlag2: z.boolean().default(false),
+  siteFlag3: z.boolean().default(false),
+  siteFlag4: z.boolean().default(false),
   embedding: z
     .enum(['frame', 'inAppBrowser'])
     .optional()
@@ -305,8 +337,8 @@ const screen = z.discriminatedUnion('type', [websiteScreen, dashboardScreen, abo
 const drawerEntry = z.strictObject({
   kind: z.literal('entry'),
   route: z.string().meta({ description: 'The configured screen the entry opens.' }),
-  flag1: z.boolean(),
-  flag2: z.boolean(),
+  flag1: z.boolean().default(false),
+  flag2: z.boolean().default(false),
 });
 
 const drawerDivider = z.strictObject({
@@ -333,13 +365,14 @@ export const appDefinitionSchema = z
     appId: z.string().regex(/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/, {
       error: 'a reverse-domain id such as "com.example.app"',
     }),
-    builderVersion: z.string(),
+    builderVersion: z.string().default(''),
     icon: assetPath.meta({
       description: 'The source picture of the app icon (a square PNG, 512 px or more).',
     }),
     startRoute: z.string(),
     colorScheme,
-    style,
+    // Parsed as given, so the type scale fills the text styles.
+    style: style.prefault({}),
     screens: z.array(screen).min(1),
     linkSchemes: z
       .array(
@@ -353,9 +386,9 @@ export const appDefinitionSchema = z
           "Schemes of other apps' links handed to the system besides sms, mailto, market, tel, whatsapp, geo, maps and intent.",
       }),
     drawer: z.strictObject({
-      entries: z.array(z.discriminatedUnion('kind', [drawerEntry, drawerDivider])),
+      entries: z.array(z.discriminatedUnion('kind', [drawerEntry, drawerDivider])).default([]),
       headerTitle: z.string(),
-      headerSubtitle: z.string(),
+      headerSubtitle: z.string().default(''),
     }),
     ping: z.strictObject({
       serverBase: policyAddress(
@@ -369,16 +402,18 @@ export const appDefinitionSchema = z
       developerId: z.string().regex(/^\d+$/, { error: 'decimal digits' }),
       dsn: policyAddress(/^https?$/, 'a crash-report DSN such as "https://key@host.example/1"'),
     }),
-    meta: z.strictObject({
-      flag: z.boolean(),
-      number1: z.number(),
-      number2: z.number(),
-      appId: z.string(),
-      text: z.string(),
-    }),
-    interstitialAdProviders: providerNames,
-    navigationAdProviders: providerNames,
-    launchAdProviders: providerNames,
+    meta: z
+      .strictObject({
+        flag: z.boolean(),
+        number1: z.number(),
+        number2: z.number(),
+        appId: z.string(),
+        text: z.string(),
+      })
+      .default({ flag: false, number1: 0, number2: 0, appId: '', text: '' }),
+    interstitialAdProviders: providerNames.default([]),
+    navigationAdProviders: providerNames.default([]),
+    launchAdProviders: providerNames.default([]),
   })
   .meta({
     title: 'App definition',
