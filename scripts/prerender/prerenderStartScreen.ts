@@ -238,9 +238,12 @@ async function main(): Promise<void> {
       classPrefix: `${MARKER}-`,
     });
     // Each page's rules are read while it is shown: a reload drops those the styling engine made.
-    const rules = new Set(await tab.evaluate(captureStyles, { pressed: FIRST_TAP.pressed }));
+    const startRules = new Set(await tab.evaluate(captureStyles, { pressed: FIRST_TAP.pressed }));
+    // The drawn pages' own rules come after the start screen, in the body: the first paint does
+    // not wait for them.
+    const laterRules = new Set<string>();
     let screens = '';
-    let copiesCss = drawn.css;
+    let screensCss = '';
     if (drawn.live) {
       // Each page a drawn tile opens, as the app shows it while its site is still on the way: the
       // site's requests stay unanswered, so no error page comes in its place.
@@ -255,10 +258,10 @@ async function main(): Promise<void> {
             classPrefix: `${MARKER}-${String(at)}-`,
           });
           for (const rule of await tab.evaluate(captureStyles, { pressed: FIRST_TAP.pressed })) {
-            rules.add(rule);
+            if (!startRules.has(rule)) laterRules.add(rule);
           }
           screens += `<div ${FIRST_TAP.screen}="${escapeAttribute(route)}" hidden>${screen.html}</div>`;
-          copiesCss += screen.css;
+          screensCss += screen.css;
         } catch (error) {
           // The tap on its tile is still kept; the page just comes with the app.
           console.warn(
@@ -268,14 +271,17 @@ async function main(): Promise<void> {
         await openStart();
       }
     }
-    const css =
-      [...rules].join('') +
-      copiesCss +
+    const css = [...startRules].join('') + drawn.css;
+    const laterCss =
+      [...laterRules].join('') +
+      screensCss +
       `[${FIRST_TAP.screens}]{position:fixed;inset:0;z-index:1400}[${FIRST_TAP.screen}]{position:absolute;inset:0}`;
     // The drawn copy stays out of the accessibility tree either way; only a copy with a tile that
     // takes taps leaves its root open to them, and carries the script that keeps them.
     const drawnRoot = `<div ${MARKER}${drawn.live ? '' : ' inert'} aria-hidden="true">${drawn.html}</div>`;
-    const next = screens && `<div ${FIRST_TAP.screens} aria-hidden="true" hidden>${screens}</div>`;
+    const next =
+      screens &&
+      `<style>${laterCss}</style><div ${FIRST_TAP.screens} aria-hidden="true" hidden>${screens}</div>`;
     const keeper = drawn.live ? `\n    <script>${firstTapScript()}</script>` : '';
     // Replaced by functions: a title holding "$&" or "$'" must not splice the page into itself.
     const withScreen = built
