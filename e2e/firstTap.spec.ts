@@ -92,8 +92,6 @@ test.describe('a tap on the drawn start screen', () => {
         .toBe(true);
       expect(await shade(tile)).toBe('0');
 
-      // The drawer cannot open without the app: a tap on its button keeps nothing.
-      await tapOn(page, drawn(page).locator('[data-drawn-aria-label="Open navigation menu"]'), by);
       await tapOn(page, tile, by);
       await expect.poll(() => shade(tile)).toBe(PRESSED_SHADE);
       // The drawn page of the tile's website comes in at once, before any of the app's code.
@@ -134,6 +132,26 @@ test.describe('a tap on the drawn start screen', () => {
 
     await expect.poll(() => stack(page)).toEqual([DASHBOARD, '/about']);
     await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  });
+
+  test('on the bar’s menu button, shows pressed and opens the drawer at takeover', async ({ page }) => {
+    const release = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const menu = drawn(page).locator('[data-drawn-aria-label="Open navigation menu"]');
+    await tapOn(page, menu, 'touch');
+    await expect.poll(() => shade(menu)).toBe(PRESSED_SHADE);
+    // The first tap was the menu's: a tile tapped after it opens nothing.
+    await tapOn(page, drawn(page).locator(`[data-drawn-route-target="${WEBSITE}"]`), 'touch');
+    await expect(drawnScreen(page, WEBSITE)).toBeHidden();
+    release();
+
+    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    await expect(drawer).toBeVisible();
+    expect(await stack(page)).toEqual([DASHBOARD]);
+    // Closed by back, as a drawer the app's own button opened.
+    await systemBack(page);
+    await expect(drawer).toBeHidden();
+    await expect(layer(page, DASHBOARD).getByRole('button', { name: 'Tovalyn' })).toBeVisible();
   });
 
   test('Back on the drawn page returns to the drawn start screen, and the app opens nothing', async ({

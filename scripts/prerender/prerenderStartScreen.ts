@@ -1,9 +1,9 @@
 // Draws the built app's start screen into its index.html, so the first frame needs no JavaScript:
 //   tsx scripts/prerender/prerenderStartScreen.ts [outDir]   (APP=<folder> as for the build)
 // The real app renders it once in a browser; its markup and styles go into the page, and the
-// app's first render replaces them. Until then only its tiles and its bar's About take a tap,
-// which a small script keeps for the app, showing at once the page the tap opens, drawn the same
-// way. Small stylesheets are written into the page too, so none holds the first paint back.
+// app's first render replaces them. Until then only its tiles and its bar's About and menu take a
+// tap, which a small script keeps for the app, showing at once the page the tap opens, drawn the
+// same way. Small stylesheets are written into the page too, so none holds the first paint back.
 // Without a Chromium the page stays as built.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -13,6 +13,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { FIRST_TAP, type FirstTapNames } from '../../src/app/firstTap.ts';
 import { ABOUT_ROUTE } from '../../src/shell/aboutRoute.ts';
+import { KEPT_DRAWER_OPENING } from '../../src/shell/keptDrawer.ts';
 import { appFolder, loadDefinition } from '../app-definition/loadDefinition.ts';
 import { writeSecurityPolicy } from '../app-definition/securityPolicyPlugin.ts';
 import { serve } from '../bench/serve.ts';
@@ -32,6 +33,8 @@ interface CaptureInputs {
   readonly tileRoutes: readonly (string | null)[];
   /** The route the app bar's About button opens. */
   readonly aboutRoute: string;
+  /** What a tap on the bar's menu button is kept as. */
+  readonly drawerOpening: string;
   readonly names: FirstTapNames;
 }
 
@@ -47,7 +50,15 @@ interface Drawn {
  * Runs in the page: a copy of the start screen, or of a pushed page, with nothing in it the app
  * would find or focus. (No named helpers here: the page runs this function's text alone.)
  */
-function capture({ part, classPrefix, startRoute, tileRoutes, aboutRoute, names }: CaptureInputs): Drawn {
+function capture({
+  part,
+  classPrefix,
+  startRoute,
+  tileRoutes,
+  aboutRoute,
+  drawerOpening,
+  names,
+}: CaptureInputs): Drawn {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root');
   const source = part.start
@@ -75,9 +86,14 @@ function capture({ part, classPrefix, startRoute, tileRoutes, aboutRoute, names 
         if (button && route) targets.push([button, route]);
       });
     }
-    // The app bar's About button opens About, whatever else the bar holds.
-    const about = startLayer?.querySelector('header [aria-label="About"]');
-    if (about && targets.length > 0) targets.push([about, aboutRoute]);
+    // The app bar's About button opens About, and its menu button the drawer, whatever else the
+    // bar holds.
+    if (targets.length > 0) {
+      const about = startLayer?.querySelector('header [aria-label="About"]');
+      const menu = startLayer?.querySelector('header [aria-label="Open navigation menu"]');
+      if (about) targets.push([about, aboutRoute]);
+      if (menu) targets.push([menu, drawerOpening]);
+    }
   } else {
     // On a drawn page only its bar's Back takes a tap: it goes back to the drawn start screen.
     const back = copy.querySelector('header [aria-label="Back"]');
@@ -230,6 +246,7 @@ async function main(): Promise<void> {
       startRoute,
       tileRoutes,
       aboutRoute: ABOUT_ROUTE,
+      drawerOpening: KEPT_DRAWER_OPENING,
       names: FIRST_TAP,
     };
     const drawn = await tab.evaluate(capture, {

@@ -21,10 +21,12 @@ import { AppConfigProvider } from './appConfigContext';
 import { createAppShell } from './appShell';
 import { edgeSwipeStyles } from './drawer/edgeSwipeOptOut';
 import { crossFadeStyles } from './frame/CrossFade';
+import { KEPT_DRAWER_OPENING, KeptDrawerContext } from './keptDrawer';
 import type { Navigator, RouteObserver } from './navigator/navigator';
 import { NavigatorView } from './navigator/NavigatorView';
 import type { ScreenNavigator } from './screenNavigator';
 import { ScreenNavigatorContext } from './screenNavigatorContext';
+import { StateHolder } from './state/stateHolder';
 
 export interface RootAppServices {
   readonly screenNavigator: ScreenNavigator;
@@ -71,7 +73,8 @@ export function RootApp({
   useEffect(() => systemBack.listen(() => shell.navigator.maybePop()), [systemBack, shell]);
   useFollowTextScale(platform);
   useDisposal(services.onDispose);
-  useKeptRoute(config, services, shell.navigator);
+  const [keptDrawer] = useState(() => new StateHolder(false));
+  useKeptRoute(config, services, shell.navigator, keptDrawer);
   useEffect(() => {
     // The start route is in this commit; the next frame shows it, so the launch picture can go.
     const frame = requestAnimationFrame(() => void splashScreen.hide());
@@ -87,7 +90,9 @@ export function RootApp({
       <PlatformProvider platform={platform}>
         <AppConfigProvider config={config}>
           <ScreenNavigatorContext.Provider value={services.screenNavigator}>
-            <NavigatorView navigator={shell.navigator} />
+            <KeptDrawerContext value={keptDrawer}>
+              <NavigatorView navigator={shell.navigator} />
+            </KeptDrawerContext>
             <PrepareNextRoutes navigator={shell.navigator} config={config} />
           </ScreenNavigatorContext.Provider>
         </AppConfigProvider>
@@ -100,12 +105,19 @@ export function RootApp({
  * Opens the screen kept from before the take-over the way a tap on the app's own tile would, so
  * the interceptors see it. In the same task as the commit, so no tap on the new page comes first.
  */
-function useKeptRoute(config: AppConfig, services: RootAppServices, navigator: Navigator): void {
+function useKeptRoute(
+  config: AppConfig,
+  services: RootAppServices,
+  navigator: Navigator,
+  keptDrawer: StateHolder<boolean>,
+): void {
   const { takeKeptRoute, liftDrawnScreens, screenNavigator } = services;
   useLayoutEffect(() => {
     const route = takeKeptRoute?.();
-    if (route === undefined) {
+    if (route === undefined || route === KEPT_DRAWER_OPENING) {
       liftDrawnScreens?.();
+      // The start page opens its drawer itself, as its menu button does.
+      if (route === KEPT_DRAWER_OPENING) keptDrawer.emit(true);
       return;
     }
     liftWhenShown(navigator, route, liftDrawnScreens);
@@ -117,7 +129,7 @@ function useKeptRoute(config: AppConfig, services: RootAppServices, navigator: N
     const entry = findScreen(config, route);
     if (entry) void screenNavigator.openScreen(entry.config, navigator);
     else reportUncaught(new Error(`A tap before start asked for ${route}, which is no screen`));
-  }, [config, takeKeptRoute, liftDrawnScreens, screenNavigator, navigator]);
+  }, [config, takeKeptRoute, liftDrawnScreens, screenNavigator, navigator, keptDrawer]);
 }
 
 /**

@@ -3,6 +3,7 @@ import { type ReactElement, type ReactNode, useCallback, useState } from 'react'
 import { DrawerOpenerContext } from '../appBar/drawerOpener';
 import { useAppConfig } from '../appConfigContext';
 import { PageDrawer } from '../drawer/PageDrawer';
+import { useKeptDrawerOpening } from '../keptDrawer';
 
 /**
  * Gives the page the app's drawer, and its app bar the means to open it. Without `hasDrawer`
@@ -18,6 +19,7 @@ export function PageDrawerHost({
   const app = useAppConfig();
   const [open, setOpen] = useState(false);
   const openDrawer = useCallback(() => setOpen(true), []);
+  useKeptDrawerOpening(hasDrawer ? openDrawer : null);
   if (!hasDrawer) return <DrawerOpenerContext value={null}>{children}</DrawerOpenerContext>;
   return (
     <DrawerOpenerContext.Provider value={openDrawer}>
