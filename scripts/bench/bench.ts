@@ -16,7 +16,7 @@ import { buildApp, mainScriptKb, writeLargeDefinition } from './builds.ts';
 import { CPU_INDEX_FIGURE, measureCpuIndex } from './cpuIndex.ts';
 import { measureFirstVisit } from './firstVisit.ts';
 import { GOAL_HEAP_LABEL, largeStartFigure, MAIN_SCRIPT_FIGURE } from './goals.ts';
-import { ABOUT_CYCLE, measureHeap, websiteCycle } from './heap.ts';
+import { ABOUT_CYCLE, ABOUT_LEVELLED_AT, APP_OBJECTS_LABEL, measureHeap, websiteCycle } from './heap.ts';
 import { calibratedSlowdown, MOBILE_PROFILE } from './mobileProfile.ts';
 import { printReport } from './report.ts';
 import { measureSearch } from './search.ts';
@@ -151,12 +151,12 @@ async function main(): Promise<void> {
       // The browser's own heap, and with optimising compilers off what the app's objects take.
       const heaps = [
         [browser, GOAL_HEAP_LABEL],
-        [noJit, 'app objects'],
+        [noJit, APP_OBJECTS_LABEL],
       ] as const;
       for (let run = 1; run <= Math.min(RUNS, 2); run++) {
         for (const [measured, label] of heaps) {
           // With optimising compilers on, code grows for a while: see where it levels off.
-          const about = measured === browser ? { ...ABOUT_CYCLE, further: [1000] } : ABOUT_CYCLE;
+          const about = measured === browser ? { ...ABOUT_CYCLE, further: [ABOUT_LEVELLED_AT] } : ABOUT_CYCLE;
           for (const cycle of [about, websiteCycle(routes.tileTarget)]) {
             await measureHeap(
               measured,

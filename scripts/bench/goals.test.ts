@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 
 import { FIRST_VISIT_BYTES, PAGE_ALONE_BYTES } from './firstVisit.ts';
 import { GOAL_HEAP_LABEL, largeStartFigure, MAIN_SCRIPT_FIGURE, readGoals } from './goals.ts';
-import { ABOUT_CYCLE, websiteCycle, wholeGrowthFigure, withoutCodeGrowthFigure } from './heap.ts';
+import {
+  ABOUT_CYCLE,
+  ABOUT_LEVELLED_AT,
+  APP_OBJECTS_LABEL,
+  heapAfterFigure,
+  websiteCycle,
+  wholeGrowthFigure,
+  withoutCodeGrowthFigure,
+} from './heap.ts';
 import { SEARCH_FIGURE } from './search.ts';
 import {
   bytesBeforeTileFigure,
@@ -28,6 +36,11 @@ const other = samples({
   [withoutCodeGrowthFigure(GOAL_HEAP_LABEL, ABOUT_CYCLE)]: [2, 6, 3],
   [wholeGrowthFigure(GOAL_HEAP_LABEL, ABOUT_CYCLE)]: [9, 12, 10],
   [wholeGrowthFigure(GOAL_HEAP_LABEL, websiteCycle('/website'))]: [4, 4, 4],
+  // The whole heap falls back a little after 500 cycles; the app's objects grow over website ones.
+  [heapAfterFigure(GOAL_HEAP_LABEL, ABOUT_CYCLE, 500)]: [8.2, 8.3, 8.2],
+  [heapAfterFigure(GOAL_HEAP_LABEL, ABOUT_CYCLE, ABOUT_LEVELLED_AT)]: [7.8, 8.4, 7.9],
+  [wholeGrowthFigure(APP_OBJECTS_LABEL, ABOUT_CYCLE)]: [0.1, 0.2, 0.1],
+  [wholeGrowthFigure(APP_OBJECTS_LABEL, websiteCycle('/website'))]: [6, 7, 6],
   [MAIN_SCRIPT_FIGURE]: [200],
   [largeStartFigure(MAIN_SCRIPT_FIGURE)]: [210],
   [largeStartFigure(TAKES_TAPS_FIGURE)]: [1500, 1700, 1600],
@@ -71,6 +84,21 @@ describe('readGoals', () => {
         goal: 'JS heap without compiled code within 5 %, 10 -> 500 About cycles',
         reading: '+3.0 %',
         met: true,
+      },
+      {
+        goal: 'whole JS heap levelled off: 500 -> 1000 About cycles within 1 %',
+        reading: '-3.7 %',
+        met: true,
+      },
+      {
+        goal: "app's own objects (optimising compilers off) within 5 %, 10 -> 500 About cycles",
+        reading: '+0.1 %',
+        met: true,
+      },
+      {
+        goal: "app's own objects (optimising compilers off) within 5 %, 10 -> 200 website cycles",
+        reading: '+6.0 %',
+        met: false,
       },
     ]);
   });

@@ -1,5 +1,13 @@
 import { FIRST_VISIT_BYTES, PAGE_ALONE_BYTES } from './firstVisit.ts';
-import { ABOUT_CYCLE, websiteCycle, wholeGrowthFigure, withoutCodeGrowthFigure } from './heap.ts';
+import {
+  ABOUT_CYCLE,
+  ABOUT_LEVELLED_AT,
+  APP_OBJECTS_LABEL,
+  heapAfterFigure,
+  websiteCycle,
+  wholeGrowthFigure,
+  withoutCodeGrowthFigure,
+} from './heap.ts';
 import { SEARCH_FIGURE } from './search.ts';
 import {
   bytesBeforeTileFigure,
@@ -34,6 +42,15 @@ const MAX_FIRST_VISIT_RATIO = 1.2;
 const MAX_TAP_MS = 100;
 const MAX_SEARCH_MS = 50;
 const MAX_HEAP_GROWTH = 5;
+/** Growth from 500 to 1,000 About cycles that still counts as levelled off. */
+const MAX_LEVELLED_GROWTH = 1;
+
+/** The whole heap's growth between the About cycles' last count and the count it levels off at. */
+function levelledGrowth(other: Samples): number | undefined {
+  const before = other.spread(heapAfterFigure(GOAL_HEAP_LABEL, ABOUT_CYCLE, ABOUT_CYCLE.counts[1]));
+  const after = other.spread(heapAfterFigure(GOAL_HEAP_LABEL, ABOUT_CYCLE, ABOUT_LEVELLED_AT));
+  return before && after ? ((after.median - before.median) / before.median) * 100 : undefined;
+}
 
 /** A goal judged on `value`, or without a verdict when the run has no figure for it. */
 function judge<T>(
@@ -148,6 +165,22 @@ export function readGoals(app: Samples, limit: Samples, other: Samples): GoalRea
       other.spread(withoutCodeGrowthFigure(GOAL_HEAP_LABEL, ABOUT_CYCLE)),
       percent,
       (heap) => heap.median <= MAX_HEAP_GROWTH,
+    ),
+    // Where the whole heap grows, it should be V8's code warming up: it stops, and the app's own
+    // objects stay put.
+    judge(
+      `whole JS heap levelled off: ${String(ABOUT_CYCLE.counts[1])} -> ${String(ABOUT_LEVELLED_AT)} About cycles within ${String(MAX_LEVELLED_GROWTH)} %`,
+      levelledGrowth(other),
+      (growth) => `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %`,
+      (growth) => growth <= MAX_LEVELLED_GROWTH,
+    ),
+    ...[ABOUT_CYCLE, websiteCycle('')].map((cycle) =>
+      judge(
+        `app's own objects (optimising compilers off) within ${String(MAX_HEAP_GROWTH)} %, ${cycle.counts.join(' -> ')} ${cycle.label} cycles`,
+        other.spread(wholeGrowthFigure(APP_OBJECTS_LABEL, cycle)),
+        percent,
+        (heap) => heap.median <= MAX_HEAP_GROWTH,
+      ),
     ),
   ];
 }

@@ -25,6 +25,16 @@ export const ABOUT_CYCLE: HeapCycle = {
   counts: [10, 500],
 };
 
+/** The heap read with V8's optimising compilers off: the app's own objects, with little code. */
+export const APP_OBJECTS_LABEL = 'app objects';
+
+/** With optimising compilers on, the About cycles go on to this count, to see the heap level off. */
+export const ABOUT_LEVELLED_AT = 1000;
+
+/** The heap labelled `heap` after `count` of a cycle's rounds. */
+export const heapAfterFigure = (heap: string, of: HeapCycle, count: number): string =>
+  `${heap}, ${of.label} after ${String(count)} cycles (MB)`;
+
 /** The start screen's first tile's screen; a website screen holds more, so fewer cycles. */
 export const websiteCycle = (route: string): HeapCycle => ({
   label: 'website',
@@ -113,8 +123,8 @@ export async function measureHeap(
     await page.waitForTimeout(500);
     const after = await readHeap(page);
     const name = `${heap}, ${of.label}`;
-    samples.add(`${name} after ${few} cycles (MB)`, before.used / 1e6);
-    samples.add(`${name} after ${many} cycles (MB)`, after.used / 1e6);
+    samples.add(heapAfterFigure(heap, of, few), before.used / 1e6);
+    samples.add(heapAfterFigure(heap, of, many), after.used / 1e6);
     samples.add(wholeGrowthFigure(heap, of), growth(before.used, after.used));
     // What V8 compiles as code warms up is not the app's; the rest of the heap is.
     const objects = (reading: HeapReading): number => reading.breakdown.total - reading.breakdown.code;
@@ -130,7 +140,7 @@ export async function measureHeap(
       done = count;
       await page.waitForTimeout(500);
       const later = await readHeap(page);
-      samples.add(`${name} after ${count} cycles (MB)`, later.used / 1e6);
+      samples.add(heapAfterFigure(heap, of, count), later.used / 1e6);
       samples.add(`${name}, compiled code after ${count} cycles (MB)`, later.breakdown.code / 1e6);
     }
   } finally {
