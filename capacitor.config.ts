@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { CapacitorConfig } from '@capacitor/cli';
+import { KeyboardResize } from '@capacitor/keyboard';
 
 import { phoneFolders } from './scripts/phone/phoneFolders.ts';
 import { checkShape, formatFinding } from './src/app/definition/definitionProblems.ts';
@@ -23,6 +24,9 @@ const config: CapacitorConfig = {
   android: { path: folders.android },
   ios: { path: folders.ios },
   plugins: {
+    // iOS resizes the whole web view for the keyboard, as Android 15 and later do through the
+    // system-bar insets, so the page's own layout keeps the focused field in view.
+    Keyboard: { resize: KeyboardResize.Native },
     // The app hides the launch picture once it has drawn its first screen.
     SplashScreen: {
       launchAutoHide: false,
