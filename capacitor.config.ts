@@ -5,6 +5,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 import { KeyboardResize } from '@capacitor/keyboard';
 
 import { phoneFolders } from './scripts/phone/phoneFolders.ts';
+import { checkWebBuildFor } from './scripts/phone/webBuild.ts';
 import { checkShape, formatFinding } from './src/app/definition/definitionProblems.ts';
 
 // Every Capacitor command works on the projects of the definition in APP (the shipped app's
@@ -17,10 +18,14 @@ if (!definition) {
   throw new Error(checked.problems.map((problem) => formatFinding(definitionFile, problem)).join('\n'));
 }
 
+const webDir = 'dist';
+// This file runs inside the Capacitor CLI, whose arguments name the command.
+checkWebBuildFor(definition.appId, join(process.cwd(), webDir), process.argv);
+
 const config: CapacitorConfig = {
   appId: definition.appId,
   appName: definition.appName,
-  webDir: 'dist',
+  webDir,
   android: { path: folders.android },
   ios: { path: folders.ios },
   plugins: {

@@ -1,6 +1,7 @@
 // @vitest-environment node
-// Runs `npm run phone:sync` on a clean copy of the project, as a fresh clone would, and checks what
-// the sync leaves in the phone projects. Needs no Android SDK, Xcode or CocoaPods.
+// Runs `npm run phone` on a clean copy of the project, as a fresh clone would, for the shipped app
+// and two others side by side, and checks what it leaves in each pair of phone projects. Needs no
+// Android SDK, Xcode or CocoaPods.
 import { execFile } from 'node:child_process';
 import {
   cpSync,
@@ -143,6 +144,7 @@ function shippedWebAppId(webFolder: string): string[] {
 let copy = '';
 let brightwater = '';
 let harbour = '';
+let cove = '';
 const harbourPhones = join(scratch, 'harbour-phones');
 
 beforeAll(async () => {
@@ -155,6 +157,18 @@ beforeAll(async () => {
   harbour = otherApp('harbour', { appName: 'Harbour & Sons', appId: 'org.example.harbour' });
   await phone(copy, ['sync']);
   await phone(copy, ['sync'], { app: brightwater });
+  // A definition copied with the pair another app's sync left in it.
+  cove = join(scratch, 'cove');
+  cpSync(brightwater, cove, { recursive: true });
+  const json = JSON.parse(read(cove, 'app.json')) as {
+    appName: string;
+    appId: string;
+    meta: { appId: string };
+  };
+  Object.assign(json, { appName: 'Cove', appId: 'net.example.cove' });
+  json.meta.appId = json.appId;
+  writeFileSync(join(cove, 'app.json'), JSON.stringify(json));
+  await phone(copy, ['sync'], { app: cove });
   // A folder the builder names, given relative to where the command is typed.
   await phone(copy, ['sync'], { app: harbour, phoneDir: relative(copy, harbourPhones) });
 }, 600_000);
@@ -221,7 +235,9 @@ describe('npm run phone -- sync, the shipped app and two others side by side', (
   it.each([
     ['Brightwater', 'com.example.brightwater', (): string => join(brightwater, 'phone')],
     ['Harbour & Sons', 'org.example.harbour', (): string => harbourPhones],
-  ])('gives %s its own pair, which names it and nothing of another app', (name, id, folder) => {
+    ['Cove, from a copy of another app’s folder', 'net.example.cove', (): string => join(cove, 'phone')],
+  ])('gives %s its own pair, which names it and nothing of another app', (title, id, folder) => {
+    const name = title.split(',')[0] ?? title;
     const projects = folder();
     const gradle = read(projects, 'android/app/build.gradle');
     expect(gradle).toContain(`applicationId "${id}"`);
@@ -256,6 +272,7 @@ describe('npm run phone -- sync, the shipped app and two others side by side', (
       SHIPPED_ID,
       'com.example.brightwater',
       'org.example.harbour',
+      'net.example.cove',
       'com.getcapacitor.myapp',
       'com.getcapacitor.app',
     ].filter((other) => other !== id);
@@ -299,6 +316,19 @@ describe('npm run phone -- sync, the shipped app and two others side by side', (
 
     await phone(copy, ['copy', 'android'], { app: brightwater });
     expect(shippedWebAppId(join(brightwater, 'phone', ANDROID_WEB))).toEqual(['com.example.brightwater']);
+    expect(shippedWebAppId(join(copy, ANDROID_WEB))).toEqual([SHIPPED_ID]);
+
+    // A bare Capacitor command finds the other app's web build and copies nothing.
+    const bare = await run('npx', ['cap', 'copy', 'android'], { cwd: copy, env: shellEnv(undefined) }).then(
+      () => 'copied',
+      (error: unknown) => {
+        const failed = error as { stdout: string; stderr: string };
+        return failed.stdout + failed.stderr;
+      },
+    );
+    expect(bare).toContain(
+      `The web build holds the app com.example.brightwater, not ${SHIPPED_ID}: npm run phone -- copy builds it`,
+    );
     expect(shippedWebAppId(join(copy, ANDROID_WEB))).toEqual([SHIPPED_ID]);
     expect(await changedTracked(copy)).toEqual([]);
   }, 300_000);
