@@ -10,22 +10,12 @@ import { checkIconSource } from '../app-definition/iconSource.ts';
 import { loadDefinition } from '../app-definition/loadDefinition.ts';
 import { phoneFolders } from './phoneFolders.ts';
 import { writePhoneProjects } from './phoneProjects.ts';
+import { COPIES_WEB_BUILD } from './webBuild.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
-const COPIES_WEB_APP = new Set(['copy', 'sync', 'run']);
-const ONLY_LOOKS = new Set([
-  'open',
-  'doctor',
-  'ls',
-  'list',
-  'config',
-  'help',
-  '--help',
-  '-h',
-  '--version',
-  '-V',
-]);
+// `open` is not among them: the IDE should show the projects as the definition has them.
+const ONLY_LOOKS = new Set(['doctor', 'ls', 'list', 'config', 'help', '--help', '-h', '--version', '-V']);
 
 function run(command: string, args: readonly string[], env: NodeJS.ProcessEnv): void {
   const { status, error } = spawnSync(command, args, { cwd: root, env, stdio: 'inherit' });
@@ -48,7 +38,7 @@ async function main(): Promise<void> {
   if (!ONLY_LOOKS.has(command)) {
     const { definition } = loadDefinition(folders.definition);
     await checkIconSource(folders.definition, definition.icon);
-    if (COPIES_WEB_APP.has(command)) run('npm', ['run', 'build'], env);
+    if (COPIES_WEB_BUILD.has(command)) run('npm', ['run', 'build'], env);
     await writePhoneProjects(folders, definition);
     console.log(
       `Phone projects in ${folders.projects} build ${definition.appName} (${definition.appId}) ` +

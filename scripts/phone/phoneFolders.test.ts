@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest';
 
 import { phoneFolders } from './phoneFolders.ts';
 
-const root = '/work/project';
+const root = '/src/runtime';
 
 describe('where a definition’s phone projects go', () => {
   it.each([
-    ['the shipped app, without APP', {}, '/work/project', true],
-    ['the shipped app, named', { APP: 'apps/tovalyn', INIT_CWD: root }, '/work/project', true],
+    ['the shipped app, without APP', {}, '/src/runtime', true],
+    ['the shipped app, named', { APP: 'apps/tovalyn', INIT_CWD: root }, '/src/runtime', true],
     ['another app, in its own folder', { APP: '/defs/cafe' }, '/defs/cafe/phone', false],
     [
       'another app, relative to where it was typed',
@@ -34,8 +34,8 @@ describe('where a definition’s phone projects go', () => {
   });
 
   it.each([
-    ['the project itself', '/work/project'],
-    ['inside the shipped app’s android/', '/work/project/android/cafe'],
+    ['the project itself', '/src/runtime'],
+    ['inside the shipped app’s android/', '/src/runtime/android/cafe'],
   ])('refuses to put another app’s projects in %s', (_, phoneDir) => {
     expect(() => phoneFolders(root, { APP: '/defs/cafe', PHONE_DIR: phoneDir })).toThrow(
       '/defs/cafe is not the shipped app: its phone projects cannot go in',

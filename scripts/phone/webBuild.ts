@@ -12,8 +12,8 @@ export function builtAppId(webDir: string): string | undefined {
   return typeof appId === 'string' ? appId : undefined;
 }
 
-// The Capacitor commands that copy the web build into the projects.
-const COPYING = new Set(['copy', 'sync', 'run']);
+/** The Capacitor commands that copy the web build into the projects. */
+export const COPIES_WEB_BUILD: ReadonlySet<string> = new Set(['copy', 'sync', 'run']);
 
 /**
  * Refuses a Capacitor command (`argv` as the CLI got it) that would copy into the projects of
@@ -21,7 +21,7 @@ const COPYING = new Set(['copy', 'sync', 'run']);
  */
 export function checkWebBuildFor(appId: string, webDir: string, argv: readonly string[]): void {
   const command = argv.slice(2).find((arg) => !arg.startsWith('-'));
-  if (command === undefined || !COPYING.has(command)) return;
+  if (command === undefined || !COPIES_WEB_BUILD.has(command)) return;
   const built = builtAppId(webDir);
   if (built === undefined || built === appId) return;
   throw new Error(
