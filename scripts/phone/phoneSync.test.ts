@@ -1,6 +1,6 @@
 // @vitest-environment node
 // Runs `npm run phone` on a clean copy of the project, as a fresh clone would, for the shipped app
-// and two others side by side, and checks what it leaves in each pair of phone projects. Needs no
+// and three others side by side, and checks what it leaves in each pair of phone projects. Needs no
 // Android SDK, Xcode or CocoaPods.
 import { execFile } from 'node:child_process';
 import {
@@ -173,7 +173,7 @@ beforeAll(async () => {
   await phone(copy, ['sync'], { app: harbour, phoneDir: relative(copy, harbourPhones) });
 }, 600_000);
 
-describe('npm run phone -- sync, the shipped app and two others side by side', () => {
+describe('npm run phone -- sync, the shipped app and three others side by side', () => {
   it('registers every plugin the app uses in both projects', () => {
     const plugins = nativePlugins();
     expect(plugins).toEqual(
