@@ -1,29 +1,37 @@
 import { readFileSync } from 'node:fs';
-import { isAbsolute, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import type { CapacitorConfig } from '@capacitor/cli';
+import { KeyboardResize } from '@capacitor/keyboard';
 
+import { phoneFolders } from './scripts/phone/phoneFolders.ts';
+import { checkWebBuildFor } from './scripts/phone/webBuild.ts';
 import { checkShape, formatFinding } from './src/app/definition/definitionProblems.ts';
 
-// The phone apps carry the id and name of the definition the web build was made from.
-const folder = process.env.APP?.trim() || 'apps/tovalyn';
-const definitionFile = resolve(
-  isAbsolute(folder) ? folder : resolve(process.env.INIT_CWD ?? '.', folder),
-  'app.json',
-);
-// Checked as the build checks it: the CLI writes the id and name into the phone projects (a new
-// project's Java package folders and resource strings among them).
+// Every Capacitor command works on the projects of the definition in APP (the shipped app's
+// without it) and carries that definition's id and name: two apps never share a project.
+const folders = phoneFolders(process.cwd());
+const definitionFile = join(folders.definition, 'app.json');
 const checked = checkShape(JSON.parse(readFileSync(definitionFile, 'utf8')));
 const definition = checked.definition;
 if (!definition) {
   throw new Error(checked.problems.map((problem) => formatFinding(definitionFile, problem)).join('\n'));
 }
 
+const webDir = 'dist';
+// This file runs inside the Capacitor CLI, whose arguments name the command.
+checkWebBuildFor(definition.appId, join(process.cwd(), webDir), process.argv);
+
 const config: CapacitorConfig = {
   appId: definition.appId,
   appName: definition.appName,
-  webDir: 'dist',
+  webDir,
+  android: { path: folders.android },
+  ios: { path: folders.ios },
   plugins: {
+    // iOS resizes the whole web view for the keyboard, as Android 15 and later do through the
+    // system-bar insets, so the page's own layout keeps the focused field in view.
+    Keyboard: { resize: KeyboardResize.Native },
     // The app hides the launch picture once it has drawn its first screen.
     SplashScreen: {
       launchAutoHide: false,

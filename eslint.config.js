@@ -13,8 +13,9 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       'e2e-artifacts',
-      'android',
-      'ios',
+      // Every app's phone projects, wherever they sit: they hold its built web app.
+      '**/android',
+      '**/ios',
     ],
   },
   js.configs.recommended,

@@ -27,6 +27,8 @@ describe('the icon source check', () => {
     writeFileSync(join(scratch, 'cut.png'), shippedIcon.subarray(0, 3000));
     writeFileSync(join(scratch, 'cut.jpg'), jpeg.subarray(0, 2000));
     writeFileSync(join(scratch, 'moving.gif'), await sharp(shippedIcon).gif().toBuffer());
+    writeFileSync(join(scratch, 'small.png'), await sharp(shippedIcon).resize(512, 512).png().toBuffer());
+    writeFileSync(join(scratch, 'wide.png'), await sharp(shippedIcon).resize(1200, 1024).png().toBuffer());
   });
 
   it.each(['icon.png', 'icon.jpg'])('takes a whole picture: %s', async (icon) => {
@@ -39,16 +41,27 @@ describe('the icon source check', () => {
     ['cut.jpg', 'VipsJpeg: premature end of JPEG image'],
     ['moving.gif', 'it is a GIF picture'],
   ])('stops at %s with one line naming the field, the file and why', async (icon, reason) => {
-    const error = await checkIconSource(scratch, icon).then(
-      () => undefined,
-      (thrown: unknown) => thrown,
-    );
-    expect(error).toBeInstanceOf(DefinitionError);
-    expect((error as DefinitionError).lines).toEqual([
-      `${join(scratch, 'app.json')}: icon: "${icon}": expected a PNG or JPEG picture (${reason})`,
-    ]);
+    await expectStop(icon, `a PNG or JPEG picture (${reason})`);
+  });
+
+  it.each([
+    ['small.png', '512×512'],
+    ['wide.png', '1200×1024'],
+  ])('stops at %s, which is no 1024 px square, naming its size', async (icon, size) => {
+    await expectStop(icon, `a square picture of 1024 px or more (it is ${size} px)`);
   });
 });
+
+async function expectStop(icon: string, expected: string): Promise<void> {
+  const error = await checkIconSource(scratch, icon).then(
+    () => undefined,
+    (thrown: unknown) => thrown,
+  );
+  expect(error).toBeInstanceOf(DefinitionError);
+  expect((error as DefinitionError).lines).toEqual([
+    `${join(scratch, 'app.json')}: icon: "${icon}": expected ${expected}`,
+  ]);
+}
 
 it('stops the build before it starts, on one line and without a stack trace', async () => {
   const folder = join(scratch, 'text-icon');

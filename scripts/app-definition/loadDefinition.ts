@@ -1,20 +1,11 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 
 import type { AppDefinition } from '../../src/app/definition/appDefinitionSchema.ts';
 import { checkDefinition, formatFinding } from '../../src/app/definition/definitionProblems.ts';
 import { packageIcons } from './appIcons.ts';
 
-/**
- * The definition folder a build uses: `APP`, anywhere on disk and relative to where the command
- * was typed (npm runs scripts from the project, and says where it was started in INIT_CWD), else
- * the shipped app.
- */
-export function appFolder(projectRoot: string, env: NodeJS.ProcessEnv = process.env): string {
-  const chosen = env.APP?.trim();
-  if (!chosen) return resolve(projectRoot, 'apps/tovalyn');
-  return isAbsolute(chosen) ? chosen : resolve(env.INIT_CWD ?? process.cwd(), chosen);
-}
+export { appFolder } from './appFolder.ts';
 
 export class DefinitionError extends Error {
   readonly lines: readonly string[];

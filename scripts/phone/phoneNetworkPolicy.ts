@@ -28,7 +28,7 @@ export function androidNetworkSecurityConfig(hosts: readonly string[]): string {
     : '';
   return (
     '<?xml version="1.0" encoding="utf-8"?>\n' +
-    '<!-- Written by npm run phone:sync from the app definition: clear text only for its http sites. -->\n' +
+    '<!-- Written by npm run phone from the app definition: clear text only for its http sites. -->\n' +
     '<network-security-config>\n' +
     '    <base-config cleartextTrafficPermitted="false" />\n' +
     exceptions +

@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
-import { androidBuildGradle, androidStrings, iosInfoPlist, type PhoneIdentity } from './phoneProjectFiles.ts';
+import {
+  androidActivity,
+  androidBuildGradle,
+  androidStrings,
+  iosInfoPlist,
+  type PhoneIdentity,
+} from './phoneProjectFiles.ts';
 
 const app: PhoneIdentity = {
   appId: 'com.example.cafe',
@@ -23,8 +29,27 @@ describe('the definition in the phone projects’ files', () => {
   });
 
   it('fails on a project file that lacks a setting, instead of leaving the old app’s value', () => {
-    expect(() => androidBuildGradle('applicationId "x"\nversionName "1"', app)).toThrow(
+    expect(() => androidBuildGradle('namespace "x"\napplicationId "x"\nversionName "1"', app)).toThrow(
       'The phone project has no versionCode to set',
+    );
+  });
+
+  it.each([
+    ['namespace = "com.getcapacitor.myapp"', 'namespace = "com.example.cafe"'],
+    ['namespace "com.getcapacitor.myapp"', 'namespace "com.example.cafe"'],
+  ])('sets the namespace written as %s', (namespace, expected) => {
+    const gradle = `${namespace}\napplicationId "x"\nversionCode 1\nversionName "1"`;
+    expect(androidBuildGradle(gradle, app).split('\n')[0]).toBe(expected);
+  });
+
+  it('puts MainActivity in the app’s package, and refuses an id Java cannot hold', () => {
+    const source = 'package com.getcapacitor.myapp;\n\nimport com.getcapacitor.BridgeActivity;\n';
+    expect(androidActivity(source, app)).toEqual({
+      path: 'com/example/cafe/MainActivity.java',
+      text: 'package com.example.cafe;\n\nimport com.getcapacitor.BridgeActivity;\n',
+    });
+    expect(() => androidActivity(source, { ...app, appId: 'com.new.cafe' })).toThrow(
+      'The app id com.new.cafe cannot be a Java package: "new" is a Java keyword',
     );
   });
 });

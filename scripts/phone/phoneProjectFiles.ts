@@ -94,14 +94,39 @@ function plainValue(value: string, what: string): string {
 export function androidBuildGradle(text: string, app: PhoneIdentity): string {
   const appId = plainValue(app.appId, 'app id');
   const versionName = plainValue(app.versionName, 'version');
+  // The namespace is the package of the app's own classes (MainActivity, R, BuildConfig).
   let result = replaceSetting(
     text,
-    /applicationId "[^"]*"/,
-    () => `applicationId "${appId}"`,
-    'applicationId',
+    /namespace( =)? "[^"]*"/,
+    (_, assign = '') => `namespace${assign} "${appId}"`,
+    'namespace',
   );
+  result = replaceSetting(result, /applicationId "[^"]*"/, () => `applicationId "${appId}"`, 'applicationId');
   result = replaceSetting(result, /versionCode \d+/, () => `versionCode ${app.versionCode}`, 'versionCode');
   return replaceSetting(result, /versionName "[^"]*"/, () => `versionName "${versionName}"`, 'versionName');
+}
+
+// Words Java keeps for itself, which cannot name a package.
+const JAVA_WORDS = new Set(
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double ' +
+    'else enum extends false final finally float for goto if implements import instanceof int ' +
+    'interface long native new null package private protected public return short static strictfp ' +
+    'super switch synchronized this throw throws transient true try void volatile while _'
+  ).split(' '),
+);
+
+/** MainActivity in the app's package: its path below the Java sources, and its text. */
+export function androidActivity(text: string, app: PhoneIdentity): { path: string; text: string } {
+  const appId = plainValue(app.appId, 'app id');
+  const word = appId.split('.').find((part) => JAVA_WORDS.has(part));
+  if (word !== undefined) {
+    throw new Error(`The app id ${appId} cannot be a Java package: "${word}" is a Java keyword`);
+  }
+  return {
+    path: `${appId.replaceAll('.', '/')}/MainActivity.java`,
+    text: replaceSetting(text, /^package [^;\n]*;/m, () => `package ${appId};`, 'activity package'),
+  };
 }
 
 export function androidStrings(app: PhoneIdentity): string {

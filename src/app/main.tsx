@@ -5,6 +5,7 @@ import type { AppConfig } from '../config/appConfig';
 import { fetchBuildData } from '../platform/buildData';
 import { loadDeclaredFonts } from '../platform/declaredFonts';
 import { runWhenPageIdle } from '../platform/frameTiming';
+import { followKeyboard } from '../platform/keyboard';
 import { realPlatform } from '../platform/realPlatform';
 import { registerOfflineWorker } from '../platform/serviceWorker';
 import { BreadcrumbObserver } from '../shell/observers/breadcrumbObserver';
@@ -28,6 +29,7 @@ export function main(): void {
   const runtime = new Runtime(realPlatform());
   const reporter = runtime.platform.crashReporter;
   installErrorZone(window, (error) => reporter.captureException(error));
+  followKeyboard(window);
 
   // The definition is data beside this script, already on its way since the page's head.
   void definedAppConfig(runtime.platform.device.platform(), fetchBuildData()).then((config) =>

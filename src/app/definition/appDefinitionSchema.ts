@@ -367,7 +367,7 @@ export const appDefinitionSchema = z
     }),
     builderVersion: z.string().default(''),
     icon: assetPath.meta({
-      description: 'The source picture of the app icon (a square PNG, 512 px or more).',
+      description: 'The source picture of the app icon (a square PNG or JPEG, 1024 px or more).',
     }),
     startRoute: z.string(),
     colorScheme,

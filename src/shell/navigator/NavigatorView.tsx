@@ -14,6 +14,7 @@ import {
   useRef,
 } from 'react';
 
+import { KEYBOARD_INSET } from '../../platform/keyboard';
 import { useStateHolder } from '../state/useStateHolder';
 import { useTurnOnAfterPaint } from '../timing/useTurnOnAfterPaint';
 import type { Navigator } from './navigator';
@@ -104,7 +105,7 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }):
   return (
     <NavigatorContext.Provider value={navigator}>
       {layerStyles}
-      <div ref={container} style={{ position: 'fixed', inset: 0 }}>
+      <div ref={container} style={{ position: 'fixed', inset: 0, bottom: `var(${KEYBOARD_INSET}, 0px)` }}>
         {layers.map(({ route, index }) => {
           if (index < 0) {
             return (

@@ -1,0 +1,5 @@
+package com.getcapacitor.myapp;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
