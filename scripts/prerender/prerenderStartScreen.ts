@@ -20,6 +20,7 @@ import { serve } from '../bench/serve.ts';
 import { findChromium } from '../find-chromium.ts';
 import { firstTapScript, startTileRoutes } from './firstTapScript.ts';
 import { inlineStylesheets } from './inlineStylesheets.ts';
+import { reviseOfflinePage } from './offlineRevision.ts';
 
 const MARKER = FIRST_TAP.prerendered;
 
@@ -308,6 +309,7 @@ async function main(): Promise<void> {
     writeFileSync(page, inlineStylesheets(withScreen, outDir));
     // The new inline style and script join the page's policy.
     writeSecurityPolicy(outDir, loaded);
+    reviseOfflinePage(outDir);
     console.log(`Drew the start screen into ${page}`);
   } finally {
     await browser.close();
