@@ -4,6 +4,7 @@
  * it cannot measure at all. `RUNS` sets the number of runs (default 5), `APP` the definition,
  * `BENCH_PORT` the first of seven local ports, `CPU_SLOWDOWN` the CPU slowdown: the profile's 4x
  * by default, a number, or "auto" to fit it to the machine's speed before each run.
+ * `ONLY=start` measures only the cold starts (the app, the static page, 5,000 screens).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -34,6 +35,9 @@ const PORT = Number(process.env.BENCH_PORT ?? 4700);
 const SEARCH_SCREENS = 1000;
 const MANY_SCREENS = 5000;
 const SLOWDOWN = 'CPU slowdown used in the run (x)';
+const ONLY = process.env.ONLY;
+if (ONLY !== undefined && ONLY !== 'start') throw new Error(`ONLY is "start" or unset, not "${ONLY}"`);
+const startsOnly = ONLY === 'start';
 const CPU_SLOWDOWN = process.env.CPU_SLOWDOWN ?? String(MOBILE_PROFILE.cpuSlowdown);
 if (CPU_SLOWDOWN !== 'auto' && !(Number(CPU_SLOWDOWN) >= 1)) {
   throw new Error(`CPU_SLOWDOWN is "auto" or a number of at least 1, not "${CPU_SLOWDOWN}"`);
@@ -71,13 +75,17 @@ async function main(): Promise<void> {
     const manyDef = join(work, 'many-definition');
     const manyDir = join(work, 'many');
     console.log(
-      'Building the app, the static start screen, a 1,000-screen app and static copy, a 5,000-screen app…',
+      startsOnly
+        ? 'Building the app, the static start screen, a 5,000-screen app…'
+        : 'Building the app, the static start screen, a 1,000-screen app and static copy, a 5,000-screen app…',
     );
     buildApp(projectRoot, folder, appDir);
     buildStaticStartScreen(folder, staticDir);
-    writeLargeDefinition(folder, largeDef, SEARCH_SCREENS);
-    buildApp(projectRoot, largeDef, largeDir);
-    buildStaticStartScreen(largeDef, staticLargeDir, { search: true });
+    if (!startsOnly) {
+      writeLargeDefinition(folder, largeDef, SEARCH_SCREENS);
+      buildApp(projectRoot, largeDef, largeDir);
+      buildStaticStartScreen(largeDef, staticLargeDir, { search: true });
+    }
     const { definition } = loadDefinition(folder);
     // The same start screen as the app's; only the screens it does not show grow.
     writeLargeDefinition(folder, manyDef, MANY_SCREENS - definition.screens.length, { search: false });
@@ -86,8 +94,7 @@ async function main(): Promise<void> {
     const servers = [
       await serve(appDir, PORT),
       await serve(staticDir, PORT + 1),
-      await serve(largeDir, PORT + 2),
-      await serve(staticLargeDir, PORT + 3),
+      ...(startsOnly ? [] : [await serve(largeDir, PORT + 2), await serve(staticLargeDir, PORT + 3)]),
       await serve(manyDir, PORT + 4),
     ];
     // One phone link each in front of the app and the static page, for the first visit.
@@ -135,6 +142,7 @@ async function main(): Promise<void> {
           largeStartFigure(''),
           rate,
         );
+        if (startsOnly) continue;
         await tapAtPaint(PORT, app);
         await tapAtPaint(PORT + 1, limit);
         await measureFirstVisit(browser, appLink, tilePicture, app, '', { worker: true, cpuSlowdown: rate });
@@ -153,7 +161,7 @@ async function main(): Promise<void> {
         [browser, GOAL_HEAP_LABEL],
         [noJit, 'app objects'],
       ] as const;
-      for (let run = 1; run <= Math.min(RUNS, 2); run++) {
+      for (let run = 1; run <= (startsOnly ? 0 : Math.min(RUNS, 2)); run++) {
         for (const [measured, label] of heaps) {
           // With optimising compilers on, code grows for a while: see where it levels off.
           const about = measured === browser ? { ...ABOUT_CYCLE, further: [1000] } : ABOUT_CYCLE;
