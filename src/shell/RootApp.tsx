@@ -2,6 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import {
   type ReactElement,
+  startTransition,
   useEffect,
   useEffectEvent,
   useLayoutEffect,
@@ -12,6 +13,7 @@ import {
 
 import { type AppConfig, findScreen } from '../config/appConfig';
 import { toMuiTheme } from '../config/theme/muiTheme';
+import { runWhenPageIdle } from '../platform/frameTiming';
 import type { Platform } from '../platform/platform';
 import { PlatformProvider } from '../platform/platformContext';
 import { reportUncaught } from '../platform/reportUncaught';
@@ -43,15 +45,16 @@ export interface RootAppServices {
 
 /** Owns the screen stack: provides the configuration and opens the start route. */
 export function RootApp({
-  config,
+  config: startConfig,
   services,
 }: {
   readonly config: AppConfig;
   readonly services: RootAppServices;
 }): ReactElement {
+  const config = useWholeConfig(startConfig);
   const [platform] = useState(() => services.platform);
   const [shell] = useState(() =>
-    createAppShell(config, {
+    createAppShell(startConfig, {
       screenNavigator: services.screenNavigator,
       orientation: platform.orientation,
       systemBars: platform.systemBars,
@@ -66,7 +69,7 @@ export function RootApp({
   useEffect(() => systemBack.listen(() => shell.navigator.maybePop()), [systemBack, shell]);
   useFollowTextScale(platform);
   useDisposal(services.onDispose);
-  useKeptRoute(config, services, shell.navigator);
+  useKeptRoute(startConfig, services, shell.navigator);
   useEffect(() => {
     // The start route is in this commit; the next frame shows it, so the launch picture can go.
     const frame = requestAnimationFrame(() => void splashScreen.hide());
@@ -89,6 +92,30 @@ export function RootApp({
       </PlatformProvider>
     </ThemeProvider>
   );
+}
+
+/**
+ * The configuration with every screen: the start's, until the screens it left out have arrived.
+ * They are loaded once the page is idle, and the tree takes them in a render that input can
+ * interrupt; a failure to load them reaches the app's error handler.
+ */
+function useWholeConfig(start: AppConfig): AppConfig {
+  const [config, setConfig] = useState(() => start.later?.arrived ?? start);
+  useEffect(() => {
+    const { later } = start;
+    if (!later || later.arrived) return;
+    let live = true;
+    const cancel = runWhenPageIdle(() => {
+      later.load().then((whole) => {
+        if (live) startTransition(() => setConfig(whole));
+      }, reportUncaught);
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [start]);
+  return config;
 }
 
 /**
