@@ -141,6 +141,14 @@ describe('the shipped themes', () => {
   });
 });
 
+it('gives screens with the same theme choices one theme record', () => {
+  const app = appConfigFromDefinition(grownDefinition(), 'other', squareIcons);
+  const themeOf = (route: string) => findScreen(app, route)?.config.theme;
+  expect(themeOf('/website_tile')).toBe(themeOf(SHIPPED_SITE));
+  expect(themeOf('/dashboard_drawer')).toBe(themeOf(SHIPPED_DASHBOARD));
+  expect(themeOf(SHIPPED_DASHBOARD)).not.toBe(themeOf(SHIPPED_SITE));
+});
+
 describe('a start that leaves screens out', () => {
   async function wholeOf(app: AppConfig): Promise<AppConfig> {
     const whole = await app.later?.load();

@@ -155,6 +155,7 @@ class ScreenBuilder {
   readonly configs = new Map<string, ActivityConfig>();
   private readonly colors: ThemeColors;
   private readonly base: AppTheme;
+  private readonly themes = new Map<string, AppTheme>();
   /** The action arrays still to fill, with the screens whose actions they hold. */
   private readonly unfilled: { screen: ScreenDefinition; actions: AppBarAction[] }[] = [];
 
@@ -173,8 +174,19 @@ class ScreenBuilder {
 
   private themeOf(screen: ScreenDefinition): AppTheme | undefined {
     if (!screen.theme) return undefined;
-    const colors = screen.theme.colorScheme ? colorsOf(screen.theme.colorScheme) : this.colors;
-    const look = screen.theme.appBarLook && screenAppBarLook(screen.theme.appBarLook);
+    // Screens with the same theme choices share one record: many screens are copies of a few.
+    const key = JSON.stringify(screen.theme);
+    let theme = this.themes.get(key);
+    if (!theme) {
+      theme = this.derivedTheme(screen.theme);
+      this.themes.set(key, theme);
+    }
+    return theme;
+  }
+
+  private derivedTheme(choices: NonNullable<ScreenDefinition['theme']>): AppTheme {
+    const colors = choices.colorScheme ? colorsOf(choices.colorScheme) : this.colors;
+    const look = choices.appBarLook && screenAppBarLook(choices.appBarLook);
     return screenTheme(this.base, colors, look);
   }
 
