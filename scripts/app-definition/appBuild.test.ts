@@ -85,6 +85,35 @@ describe('building an app from a definition folder', () => {
     ]);
   }, 120_000);
 
+  it('ships the screens the start leaves out in a second file, which the offline worker keeps', async () => {
+    const searched = '/website_1700000000_00000000aa';
+    const folder = copyOfShipped('grown', (json) => {
+      const definition = JSON.parse(json) as { screens: { type: string; route: string; title: string }[] };
+      const site = definition.screens.find((screen) => screen.type === 'website');
+      definition.screens.push({ ...site, type: 'website', route: searched, title: 'Found by search' });
+      return JSON.stringify(definition);
+    });
+    const outDir = join(scratch, 'grown-dist');
+    const { code, output } = await build(folder, outDir);
+    expect(code, output).toBe(0);
+    const data = (prefix: string): { file: string; text: string }[] =>
+      readdirSync(join(outDir, 'assets'))
+        .filter((file) => new RegExp(`^${prefix}-[\\w-]{8}\\.json$`).test(file))
+        .map((file) => ({ file, text: readFileSync(join(outDir, 'assets', file), 'utf8') }));
+    const [start, ...moreStarts] = data('app-definition');
+    const [rest, ...moreRests] = data('app-screens');
+    expect([moreStarts, moreRests]).toEqual([[], []]);
+    expect(start?.text).not.toContain(searched);
+    const { screens } = JSON.parse(rest?.text ?? '{}') as { screens: { route: string }[] };
+    expect(screens.map((screen) => screen.route).slice(-2)).toEqual(['/about', searched]);
+    // The page preloads only the start's; the worker keeps both.
+    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+    expect(page).toContain(`assets/${start?.file ?? ''}`);
+    expect(page).not.toContain(rest?.file ?? '');
+    const worker = readFileSync(join(outDir, 'sw.js'), 'utf8');
+    for (const file of [start?.file, rest?.file]) expect(worker).toContain(`assets/${file ?? ''}`);
+  }, 120_000);
+
   it('stops on a tile for a route no screen has, naming it, and builds nothing', async () => {
     const folder = copyOfShipped('broken', (json) =>
       json.replace('"screenRoute": "/website_1668286922_d52742e3f6"', '"screenRoute": "/website_gone"'),

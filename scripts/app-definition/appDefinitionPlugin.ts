@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 import type { AppDefinition } from '../../src/app/definition/appDefinitionSchema.ts';
+import { splitDefinition } from '../../src/app/definition/definitionSplit.ts';
 import { appFontsCss } from './appFonts.ts';
 import { appIconsModule } from './appIcons.ts';
 import { type AppIcon, appIcons, ICONS, webManifest } from './appIdentityFiles.ts';
@@ -20,16 +21,34 @@ const ICONS_ID = 'virtual:app-icons';
 const RESOLVED_ICONS_ID = `\0${ICONS_ID}`;
 const FIREBASE_OPTIONS = 'firebase-options.json';
 
+/** A data file the build ships beside the main script. */
+export interface DataFile {
+  readonly path: string;
+  readonly json: string;
+}
+
 /**
- * The definition as the runtime reads it, and the file it ships in: data beside the main script,
- * not code in it, so the script stays the same size however many screens the app has. Named by
- * its content, as the bundler's files are, so a cache may keep it for good.
+ * Data beside the main script, not code in it, so the script stays the same size however many
+ * screens the app has. Named by its content, as the bundler's files are, so a cache may keep it
+ * for good.
  */
-export function definitionFile(definition: AppDefinition): { readonly path: string; readonly json: string } {
+function dataFile(name: string, value: unknown): DataFile {
   // The editor's schema reference means nothing to the runtime.
-  const json = JSON.stringify(definition, (key, value: unknown) => (key === '$schema' ? undefined : value));
+  const json = JSON.stringify(value, (key, item: unknown) => (key === '$schema' ? undefined : item));
   const hash = createHash('sha256').update(json).digest('base64url').slice(0, 8);
-  return { path: `assets/app-definition-${hash}.json`, json };
+  return { path: `assets/${name}-${hash}.json`, json };
+}
+
+/**
+ * The definition as the runtime reads it: what the start needs, and every screen in a second
+ * file when the start leaves some out, fetched once the start is done.
+ */
+export function definitionFiles(definition: AppDefinition): {
+  readonly start: DataFile;
+  readonly rest: DataFile | undefined;
+} {
+  const { start, rest } = splitDefinition(definition);
+  return { start: dataFile('app-definition', start), rest: rest && dataFile('app-screens', rest) };
 }
 
 /** `#RRGGBB` of a "0xAARRGGBB" colour. */
@@ -88,7 +107,7 @@ export interface AppDefinitionPlugin extends Plugin {
 
 /**
  * Builds the app that the definition in `folder` describes: the definition is checked before
- * anything is built, shipped as a file the runtime fetches (its path is `virtual:app-definition`,
+ * anything is built, shipped as files the runtime fetches (their paths are `virtual:app-definition`,
  * the drawings of its icons `virtual:app-icons`), and everything that
  * names the app (page title and colour, web app manifest, icons, pictures and pages, cloud-core
  * options) is made from it.
@@ -97,7 +116,7 @@ export function appDefinition(folder: string): AppDefinitionPlugin {
   let loaded: LoadedDefinition | undefined;
   let icons: Promise<readonly AppIcon[]> | undefined;
   const current = (): LoadedDefinition => (loaded ??= loadDefinition(folder));
-  const definitionFiles = (): string[] => {
+  const folderFiles = (): string[] => {
     const files = listFiles(folder, join(folder, 'downloaded_assets'));
     if (existsSync(join(folder, FIREBASE_OPTIONS))) files.push(FIREBASE_OPTIONS);
     return files;
@@ -105,6 +124,12 @@ export function appDefinition(folder: string): AppDefinitionPlugin {
   const iconFiles = (): Promise<readonly AppIcon[]> => {
     const { definition } = current();
     return (icons ??= appIcons(join(folder, definition.icon), definition.colorScheme.background));
+  };
+  let data: ReturnType<typeof definitionFiles> | undefined;
+  const dataOf = (): ReturnType<typeof definitionFiles> => (data ??= definitionFiles(current().definition));
+  const dataFiles = (): DataFile[] => {
+    const { start, rest } = dataOf();
+    return rest ? [start, rest] : [start];
   };
   const manifest = (): string => webManifest(current().definition, themeColor(current().definition));
 
@@ -134,14 +159,15 @@ export function appDefinition(folder: string): AppDefinitionPlugin {
       if (id === RESOLVED_FONTS_ID) return appFontsCss(current().definition);
       if (id === RESOLVED_ICONS_ID) return appIconsModule(current().definition);
       if (id !== RESOLVED_ID) return undefined;
-      return `export default ${JSON.stringify(definitionFile(current().definition).path)};`;
+      const { start, rest } = dataOf();
+      return `export default ${JSON.stringify(start.path)};\nexport const restPath = ${JSON.stringify(rest?.path ?? null)};`;
     },
     transformIndexHtml(_html, context) {
       // Other pages of a build (test harnesses) keep their own head.
       if (!context.path.endsWith('/index.html')) return undefined;
       // Fetched beside the main script, not after it has run; after the start screen's pictures,
       // as the app needs it no sooner than the larger script.
-      const { path } = definitionFile(current().definition);
+      const { path } = dataOf().start;
       return [
         ...pageHeadTags(current().definition),
         {
@@ -168,13 +194,13 @@ export function appDefinition(folder: string): AppDefinitionPlugin {
           }, next);
           return;
         }
-        const data = definitionFile(current().definition);
-        if (path === data.path) {
+        const file = dataFiles().find((candidate) => candidate.path === path);
+        if (file) {
           res.setHeader('Content-Type', 'application/json');
-          res.end(data.json);
+          res.end(file.json);
           return;
         }
-        if (definitionFiles().includes(path)) {
+        if (folderFiles().includes(path)) {
           res.end(readFileSync(join(folder, path)));
           return;
         }
@@ -182,11 +208,12 @@ export function appDefinition(folder: string): AppDefinitionPlugin {
       });
     },
     async generateBundle() {
-      for (const fileName of definitionFiles()) {
+      for (const fileName of folderFiles()) {
         this.emitFile({ type: 'asset', fileName, source: readFileSync(join(folder, fileName)) });
       }
-      const data = definitionFile(current().definition);
-      this.emitFile({ type: 'asset', fileName: data.path, source: data.json });
+      for (const file of dataFiles()) {
+        this.emitFile({ type: 'asset', fileName: file.path, source: file.json });
+      }
       this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: manifest() });
       for (const icon of await iconFiles()) {
         this.emitFile({ type: 'asset', fileName: icon.fileName, source: icon.source });
@@ -194,8 +221,8 @@ export function appDefinition(folder: string): AppDefinitionPlugin {
     },
     shippedFiles() {
       return [
-        ...definitionFiles(),
-        definitionFile(current().definition).path,
+        ...folderFiles(),
+        ...dataFiles().map((file) => file.path),
         'manifest.webmanifest',
         ...ICONS.map((icon) => icon.fileName),
       ];

@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import type { AppConfig, LaterScreens } from '../config/appConfig';
 import { FakeInterceptor } from '../config/navigationInterceptor.double';
 import { FakeAppLifecycle } from '../platform/appLifecycle.double';
 import type { OrientationControl } from '../platform/orientation';
@@ -195,5 +196,52 @@ describe('RootApp', () => {
     unmount();
     await Promise.resolve();
     expect(onDispose).toHaveBeenCalledTimes(1);
+  });
+
+  describe('with a start that left screens out', () => {
+    function later(load: () => Promise<AppConfig>): LaterScreens {
+      let arrived: AppConfig | undefined;
+      let loading: Promise<AppConfig> | undefined;
+      return {
+        get arrived() {
+          return arrived;
+        },
+        load: () => (loading ??= load().then((whole) => (arrived = whole))),
+      };
+    }
+    const start = testEntry(START_ROUTE, 'Dashboard');
+    const about = testEntry(ABOUT, 'About');
+    const startOf = (load: () => Promise<AppConfig>): AppConfig => ({
+      ...testAppConfig([start, about]),
+      later: later(load),
+    });
+
+    it('takes them in once the page is idle: the pages read them and their routes open', async () => {
+      const load = vi.fn(() => Promise.resolve(testAppConfig([start, testEntry(SITE, 'Website'), about])));
+      const { container } = renderApp({}, startOf(load));
+      expect(screen.queryByRole('button', { name: SITE })).toBeNull();
+      fireEvent.click(await screen.findByRole('button', { name: SITE }));
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(pages(container)).toEqual([START_ROUTE, SITE]);
+      expect(screen.getByRole('heading', { name: 'Website' })).toBeDefined();
+    });
+
+    it('hands a failure to load them to the error handler, and the start page stays', async () => {
+      const reported = vi.fn();
+      vi.stubGlobal('reportError', reported);
+      try {
+        const failure = new Error('Could not read assets/app-screens-AbCd1234.json: HTTP 404');
+        const { container } = renderApp(
+          {},
+          startOf(() => Promise.reject(failure)),
+        );
+        await waitFor(() => expect(reported).toHaveBeenCalledWith(failure));
+        expect(reported).toHaveBeenCalledTimes(1);
+        expect(pages(container)).toEqual([START_ROUTE]);
+        expect(screen.getByRole('button', { name: ABOUT })).toBeDefined();
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
   });
 });

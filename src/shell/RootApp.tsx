@@ -2,6 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import {
   type ReactElement,
+  startTransition,
   useEffect,
   useEffectEvent,
   useLayoutEffect,
@@ -12,6 +13,7 @@ import {
 
 import { type AppConfig, findScreen } from '../config/appConfig';
 import { toMuiTheme } from '../config/theme/muiTheme';
+import { runWhenPageIdle } from '../platform/frameTiming';
 import type { Platform } from '../platform/platform';
 import { PlatformProvider } from '../platform/platformContext';
 import { reportUncaught } from '../platform/reportUncaught';
@@ -50,15 +52,16 @@ const DRAWN_SCREEN_AT_MOST_MS = 3000;
 
 /** Owns the screen stack: provides the configuration and opens the start route. */
 export function RootApp({
-  config,
+  config: startConfig,
   services,
 }: {
   readonly config: AppConfig;
   readonly services: RootAppServices;
 }): ReactElement {
+  const config = useWholeConfig(startConfig);
   const [platform] = useState(() => services.platform);
   const [shell] = useState(() =>
-    createAppShell(config, {
+    createAppShell(startConfig, {
       screenNavigator: services.screenNavigator,
       orientation: platform.orientation,
       systemBars: platform.systemBars,
@@ -74,7 +77,9 @@ export function RootApp({
   useFollowTextScale(platform);
   useDisposal(services.onDispose);
   const [keptDrawer] = useState(() => new StateHolder(false));
-  useKeptRoute(config, services, shell.navigator, keptDrawer);
+  // The start's configuration: the kept tap is taken once, and the whole one arriving later
+  // must not take it again (that would lift a drawn page early).
+  useKeptRoute(startConfig, services, shell.navigator, keptDrawer);
   useEffect(() => {
     // The start route is in this commit; the next frame shows it, so the launch picture can go.
     const frame = requestAnimationFrame(() => void splashScreen.hide());
@@ -99,6 +104,30 @@ export function RootApp({
       </PlatformProvider>
     </ThemeProvider>
   );
+}
+
+/**
+ * The configuration with every screen: the start's, until the screens it left out have arrived.
+ * They are loaded once the page is idle, and the tree takes them in a render that input can
+ * interrupt; a failure to load them reaches the app's error handler.
+ */
+function useWholeConfig(start: AppConfig): AppConfig {
+  const [config, setConfig] = useState(() => start.later?.arrived ?? start);
+  useEffect(() => {
+    const { later } = start;
+    if (!later || later.arrived) return;
+    let live = true;
+    const cancel = runWhenPageIdle(() => {
+      later.load().then((whole) => {
+        if (live) startTransition(() => setConfig(whole));
+      }, reportUncaught);
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [start]);
+  return config;
 }
 
 /**

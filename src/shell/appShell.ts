@@ -6,7 +6,7 @@ import { InterceptorObserver } from './observers/interceptorObserver';
 import { OrientationObserver } from './observers/orientationObserver';
 import { RouteStatusHolder } from './observers/routeStatusHolder';
 import { SystemBarsObserver } from './observers/systemBarsObserver';
-import { buildConfigsByRoute, buildRouteTable } from './routeTable';
+import { buildConfigsByRoute, buildRouteTable, withLaterScreens } from './routeTable';
 import type { ScreenNavigator } from './screenNavigator';
 
 export interface AppShell {
@@ -24,7 +24,7 @@ export interface AppShellParts {
 /** The app's navigator over the route table, with the start route as its only page. */
 export function createAppShell(config: AppConfig, parts: AppShellParts): AppShell {
   const routeStatusHolder = new RouteStatusHolder(parts.orientation);
-  const configsByRoute = buildConfigsByRoute(config.screens);
+  const configsByRoute = withLaterScreens(config, buildConfigsByRoute);
   const observers: RouteObserver[] = [new OrientationObserver(routeStatusHolder)];
   if (parts.navigationObserver) observers.push(parts.navigationObserver);
   observers.push(new InterceptorObserver(parts.screenNavigator, configsByRoute));
@@ -35,7 +35,7 @@ export function createAppShell(config: AppConfig, parts: AppShellParts): AppShel
     }),
   );
   const navigator = new Navigator({
-    routes: buildRouteTable(config.screens),
+    routes: withLaterScreens(config, buildRouteTable),
     initialRoute: config.startRoute,
     observers,
   });

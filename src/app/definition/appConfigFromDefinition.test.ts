@@ -1,14 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { effectiveTheme, findScreen } from '../../config/appConfig';
+import { type AppConfig, effectiveTheme, findScreen } from '../../config/appConfig';
 import { DashboardActivityConfig } from '../../config/dashboardActivityConfig';
 import { WebsiteTile } from '../../config/dashboardTile';
 import { configEquals } from '../../config/equality';
 import type { AppTheme } from '../../config/theme/appTheme';
 import { TEXT_STYLE_SLOTS } from '../../config/theme/textStyle';
 import { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
+import { squareIcons } from '../../testing/iconFixtures';
 import { shippedApp } from '../../testing/shippedApp';
+import { grownDefinition, SHIPPED_DASHBOARD, SHIPPED_SITE } from '../../testing/splitFixtures';
 import { DashboardScreenEntry, WebsiteScreenEntry } from '../screenEntries';
+import { appConfigFromDefinition, startingAppConfig } from './appConfigFromDefinition';
+import { splitDefinition } from './definitionSplit';
 
 const WEBSITE = '/website_1668286922_d52742e3f6';
 const DASHBOARD = '/dashboard_1668280310_88b0dc3e72';
@@ -134,5 +138,69 @@ describe('the shipped themes', () => {
       fontSize: 20,
       fontWeight: 300,
     });
+  });
+});
+
+it('gives screens with the same theme choices one theme record', () => {
+  const app = appConfigFromDefinition(grownDefinition(), 'other', squareIcons);
+  const themeOf = (route: string) => findScreen(app, route)?.config.theme;
+  expect(themeOf('/website_tile')).toBe(themeOf(SHIPPED_SITE));
+  expect(themeOf('/dashboard_drawer')).toBe(themeOf(SHIPPED_DASHBOARD));
+  expect(themeOf(SHIPPED_DASHBOARD)).not.toBe(themeOf(SHIPPED_SITE));
+});
+
+describe('a start that leaves screens out', () => {
+  async function wholeOf(app: AppConfig): Promise<AppConfig> {
+    const whole = await app.later?.load();
+    if (!whole) throw new Error('The start left no screens out');
+    return whole;
+  }
+
+  function started(loadScreens = vi.fn(() => Promise.resolve(grownDefinition().screens))) {
+    const { start } = splitDefinition(grownDefinition());
+    return { app: startingAppConfig(start, 'other', squareIcons, loadScreens), loadScreens };
+  }
+
+  it('loads the rest once, when first asked, into the whole app that shares the start records', async () => {
+    const { app, loadScreens } = started();
+    expect(app.screens.map((entry) => entry.config.route)).not.toContain('/website_searched');
+    expect(app.later?.arrived).toBeUndefined();
+    expect(loadScreens).not.toHaveBeenCalled();
+
+    const whole = await wholeOf(app);
+    await app.later?.load();
+    expect(loadScreens).toHaveBeenCalledTimes(1);
+    expect(app.later?.arrived).toBe(whole);
+    expect(whole.later).toBeUndefined();
+    // The same app as one made from the whole definition, in the definition's order.
+    const direct = appConfigFromDefinition(grownDefinition(), 'other', squareIcons);
+    expect(whole.screens.map((entry) => entry.config.route)).toEqual(
+      direct.screens.map((entry) => entry.config.route),
+    );
+    whole.screens.forEach((entry, index) => {
+      expect(entry.constructor).toBe(direct.screens[index]?.constructor);
+    });
+    expect(findScreen(whole, '/website_tile')?.config.appBarActions).toHaveLength(1);
+    for (const entry of app.screens) expect(findScreen(whole, entry.config.route)?.config).toBe(entry.config);
+    expect(whole.drawer).toBe(app.drawer);
+    expect(whole.theme).toBe(app.theme);
+  });
+
+  it("files a left-out dashboard's tile under the start's screen it opens, beside the start's own", async () => {
+    const { app } = started();
+    const site = findScreen(app, SHIPPED_SITE);
+    expect(() => site?.tileFor('/dashboard_alone')).toThrow();
+    const again = findScreen(await wholeOf(app), SHIPPED_SITE);
+    expect(again?.tileFor(SHIPPED_DASHBOARD)).toBe(site?.tileFor(SHIPPED_DASHBOARD));
+    expect(again?.tileFor('/dashboard_alone')).toBeInstanceOf(WebsiteTile);
+  });
+
+  it('fails every load with the one failure of the rest', async () => {
+    const failure = new Error('Could not read assets/app-screens-AbCd1234.json: HTTP 404');
+    const { app, loadScreens } = started(vi.fn(() => Promise.reject(failure)));
+    await expect(app.later?.load()).rejects.toBe(failure);
+    await expect(app.later?.load()).rejects.toBe(failure);
+    expect(loadScreens).toHaveBeenCalledTimes(1);
+    expect(app.later?.arrived).toBeUndefined();
   });
 });

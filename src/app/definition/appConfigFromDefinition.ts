@@ -6,7 +6,7 @@
 import { AboutActivityConfig } from '../../config/aboutActivityConfig';
 import type { ActivityConfig, ActivityConfigFields } from '../../config/activityConfig';
 import type { AppBarAction } from '../../config/appBarAction';
-import type { AppConfig } from '../../config/appConfig';
+import type { AppConfig, LaterScreens } from '../../config/appConfig';
 import { DashboardActivityConfig } from '../../config/dashboardActivityConfig';
 import { DashboardTile, WebsiteTile } from '../../config/dashboardTile';
 import { drawerConfig, type DrawerDivider, type DrawerEntry } from '../../config/drawerConfig';
@@ -155,7 +155,9 @@ class ScreenBuilder {
   readonly configs = new Map<string, ActivityConfig>();
   private readonly colors: ThemeColors;
   private readonly base: AppTheme;
-  private readonly actions: AppBarAction[][] = [];
+  private readonly themes = new Map<string, AppTheme>();
+  /** The action arrays still to fill, with the screens whose actions they hold. */
+  private readonly unfilled: { screen: ScreenDefinition; actions: AppBarAction[] }[] = [];
 
   constructor(
     definition: AppDefinition,
@@ -172,15 +174,26 @@ class ScreenBuilder {
 
   private themeOf(screen: ScreenDefinition): AppTheme | undefined {
     if (!screen.theme) return undefined;
-    const colors = screen.theme.colorScheme ? colorsOf(screen.theme.colorScheme) : this.colors;
-    const look = screen.theme.appBarLook && screenAppBarLook(screen.theme.appBarLook);
+    // Screens with the same theme choices share one record: many screens are copies of a few.
+    const key = JSON.stringify(screen.theme);
+    let theme = this.themes.get(key);
+    if (!theme) {
+      theme = this.derivedTheme(screen.theme);
+      this.themes.set(key, theme);
+    }
+    return theme;
+  }
+
+  private derivedTheme(choices: NonNullable<ScreenDefinition['theme']>): AppTheme {
+    const colors = choices.colorScheme ? colorsOf(choices.colorScheme) : this.colors;
+    const look = choices.appBarLook && screenAppBarLook(choices.appBarLook);
     return screenTheme(this.base, colors, look);
   }
 
   build(screen: ScreenDefinition): ActivityConfig {
     // Filled in once every screen exists; the records keep this very array.
     const actions: AppBarAction[] = [];
-    this.actions.push(actions);
+    this.unfilled.push({ screen, actions });
     const common: ActivityConfigFields = {
       route: screen.route,
       icon: iconOf(screen.icon, this.icons),
@@ -254,11 +267,11 @@ class ScreenBuilder {
     return config;
   }
 
-  fillActions(screens: readonly ScreenDefinition[]): void {
-    screens.forEach((screen, index) => {
-      const target = this.actions[index];
+  /** Fills the actions of the screens built since the last call. */
+  fillActions(): void {
+    for (const { screen, actions } of this.unfilled.splice(0)) {
       for (const action of screen.appBarActions) {
-        target?.push(
+        actions.push(
           openScreenAction({
             target: this.named(action.route),
             label: action.label,
@@ -270,7 +283,7 @@ class ScreenBuilder {
           }),
         );
       }
-    });
+    }
   }
 }
 
@@ -282,6 +295,98 @@ function entryOf(config: ActivityConfig, tiles: ReadonlyMap<string, DashboardTil
 }
 
 /**
+ * Makes the app's configuration from the definition's settings and screens, and again with more
+ * screens: a screen already made is reused, so every configuration shares its records.
+ */
+class ConfigAssembler {
+  private readonly builder: ScreenBuilder;
+  private settings: Omit<AppConfig, 'screens' | 'later'> | undefined;
+  /** The configs made so far of each route, in the definition's order. */
+  private readonly made = new Map<string, ActivityConfig[]>();
+  /** Tile looks made so far, by the screen they open and the dashboard that shows them. */
+  private readonly tiles = new Map<ActivityConfig, Map<string, DashboardTile>>();
+
+  constructor(
+    private readonly definition: AppDefinition,
+    platform: Typography['platform'],
+    icons: IconLookup,
+  ) {
+    this.builder = new ScreenBuilder(definition, platform, icons);
+  }
+
+  /** The configuration with `screens`, which hold every screen of an earlier call, in order. */
+  assemble(screens: readonly ScreenDefinition[]): Omit<AppConfig, 'later'> {
+    const seen = new Map<string, number>();
+    const configs = screens.map((screen) => {
+      const index = seen.get(screen.route) ?? 0;
+      seen.set(screen.route, index + 1);
+      const made = this.made.get(screen.route) ?? [];
+      this.made.set(screen.route, made);
+      return (made[index] ??= this.builder.build(screen));
+    });
+    this.builder.fillActions();
+
+    // A tile's look belongs to the screen it opens, keyed by the dashboard that shows it.
+    const tileStyles = new Map<ActivityConfig, Map<string, DashboardTile>>();
+    for (const screen of screens) {
+      if (screen.type !== 'dashboard') continue;
+      for (const tile of screen.tiles) {
+        const target = this.builder.named(tile.screenRoute);
+        const styles = tileStyles.get(target) ?? new Map<string, DashboardTile>();
+        if (!styles.has(screen.route)) styles.set(screen.route, this.tileLook(tile, target, screen.route));
+        tileStyles.set(target, styles);
+      }
+    }
+    // The drawer names screens of the first call, so its records exist by now.
+    this.settings ??= this.settingsOf(this.definition);
+    return {
+      ...this.settings,
+      screens: configs.map((config) => entryOf(config, tileStyles.get(config) ?? new Map())),
+    };
+  }
+
+  private tileLook(tile: TileDefinition, target: ActivityConfig, dashboardRoute: string): DashboardTile {
+    const made = this.tiles.get(target) ?? new Map<string, DashboardTile>();
+    this.tiles.set(target, made);
+    let look = made.get(dashboardRoute);
+    if (!look) {
+      look = tileOf(tile, target);
+      made.set(dashboardRoute, look);
+    }
+    return look;
+  }
+
+  private settingsOf(definition: AppDefinition): Omit<AppConfig, 'screens' | 'later'> {
+    const entries = definition.drawer.entries.map((entry): DrawerEntry | DrawerDivider =>
+      entry.kind === 'divider'
+        ? entry
+        : { kind: 'entry', config: this.builder.named(entry.route), flag1: entry.flag1, flag2: entry.flag2 },
+    );
+    return {
+      appName: definition.appName,
+      appVersion: definition.appVersion,
+      versionCode: definition.versionCode,
+      appId: definition.appId,
+      builderVersion: definition.builderVersion,
+      theme: this.builder.appTheme,
+      drawer: drawerConfig({
+        entries,
+        headerTitle: definition.drawer.headerTitle,
+        headerSubtitle: definition.drawer.headerSubtitle,
+      }),
+      interstitialAdProviders: adProvidersNamed('interstitial', definition.interstitialAdProviders),
+      navigationAdProviders: adProvidersNamed('navigation', definition.navigationAdProviders),
+      launchAdProviders: adProvidersNamed('launch', definition.launchAdProviders),
+      startRoute: definition.startRoute,
+      ping: definition.ping,
+      meta: definition.meta,
+      crashReport: definition.crashReport,
+      linkSchemes: definition.linkSchemes,
+    };
+  }
+}
+
+/**
  * The app's configuration from its checked definition, for the platform the app runs on, with the
  * drawings of its icons from `icons`.
  */
@@ -290,48 +395,29 @@ export function appConfigFromDefinition(
   platform: Typography['platform'],
   icons: IconLookup,
 ): AppConfig {
-  const builder = new ScreenBuilder(definition, platform, icons);
-  const configs = definition.screens.map((screen) => builder.build(screen));
-  builder.fillActions(definition.screens);
+  return new ConfigAssembler(definition, platform, icons).assemble(definition.screens);
+}
 
-  // A tile's look belongs to the screen it opens, keyed by the dashboard that shows it.
-  const tileStyles = new Map<ActivityConfig, Map<string, DashboardTile>>();
-  for (const screen of definition.screens) {
-    if (screen.type !== 'dashboard') continue;
-    for (const tile of screen.tiles) {
-      const target = builder.named(tile.screenRoute);
-      const styles = tileStyles.get(target) ?? new Map<string, DashboardTile>();
-      if (!styles.has(screen.route)) styles.set(screen.route, tileOf(tile, target));
-      tileStyles.set(target, styles);
-    }
-  }
-
-  const entries = definition.drawer.entries.map((entry): DrawerEntry | DrawerDivider =>
-    entry.kind === 'divider'
-      ? entry
-      : { kind: 'entry', config: builder.named(entry.route), flag1: entry.flag1, flag2: entry.flag2 },
-  );
-
-  return {
-    appName: definition.appName,
-    appVersion: definition.appVersion,
-    versionCode: definition.versionCode,
-    appId: definition.appId,
-    builderVersion: definition.builderVersion,
-    screens: configs.map((config) => entryOf(config, tileStyles.get(config) ?? new Map())),
-    theme: builder.appTheme,
-    drawer: drawerConfig({
-      entries,
-      headerTitle: definition.drawer.headerTitle,
-      headerSubtitle: definition.drawer.headerSubtitle,
-    }),
-    interstitialAdProviders: adProvidersNamed('interstitial', definition.interstitialAdProviders),
-    navigationAdProviders: adProvidersNamed('navigation', definition.navigationAdProviders),
-    launchAdProviders: adProvidersNamed('launch', definition.launchAdProviders),
-    startRoute: definition.startRoute,
-    ping: definition.ping,
-    meta: definition.meta,
-    crashReport: definition.crashReport,
-    linkSchemes: definition.linkSchemes,
+/**
+ * The configuration of a start built from `start`, a definition that leaves some screens out,
+ * and the whole one, which `loadScreens` (every screen, in order) brings when first asked.
+ */
+export function startingAppConfig(
+  start: AppDefinition,
+  platform: Typography['platform'],
+  icons: IconLookup,
+  loadScreens: () => Promise<readonly ScreenDefinition[]>,
+): AppConfig {
+  const assembler = new ConfigAssembler(start, platform, icons);
+  let loading: Promise<AppConfig> | undefined;
+  let arrived: AppConfig | undefined;
+  const later: LaterScreens = {
+    get arrived() {
+      return arrived;
+    },
+    load() {
+      return (loading ??= loadScreens().then((screens) => (arrived = assembler.assemble(screens))));
+    },
   };
+  return { ...assembler.assemble(start.screens), later };
 }

@@ -1,8 +1,10 @@
-// Where the build's checked app definition is, relative to the page
-// (see scripts/app-definition/appDefinitionPlugin.ts).
+// Where the build's checked app definition is, relative to the page, in the files the start and
+// the rest of the screens come in (see scripts/app-definition/appDefinitionPlugin.ts).
 declare module 'virtual:app-definition' {
   const path: string;
   export default path;
+  /** Every screen, when the start's file leaves some out. */
+  export const restPath: string | null;
 }
 
 // The `@font-face` rules of the definition's text fonts.

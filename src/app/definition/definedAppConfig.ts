@@ -1,19 +1,21 @@
 // Only the text fonts this definition's texts use.
 import 'virtual:app-fonts.css';
 
-import definitionPath from 'virtual:app-definition';
+import definitionPath, { restPath } from 'virtual:app-definition';
 import icons from 'virtual:app-icons';
 
 import type { AppConfig } from '../../config/appConfig';
 import type { Typography } from '../../config/theme/appTheme';
 import type { BuildData } from '../../platform/buildData';
-import { appConfigFromDefinition } from './appConfigFromDefinition';
+import { appConfigFromDefinition, startingAppConfig } from './appConfigFromDefinition';
 import type { AppDefinition } from './appDefinitionSchema';
+import type { ScreenList } from './definitionSplit';
 import { type IconTable, tableLookup } from './iconLookup';
 
 /**
  * The configuration of the app this build was made from, read from the definition the build
- * ships beside the main script (the page starts fetching it at once). Call once per page.
+ * ships beside the main script (the page starts fetching it at once). When the build left screens
+ * out of it, they come from a second file on the first `later.load()`. Call once per page.
  */
 export async function definedAppConfig(
   platform: Typography['platform'],
@@ -21,5 +23,11 @@ export async function definedAppConfig(
 ): Promise<AppConfig> {
   // The build checked the definition against the schema before it wrote the file.
   const definition = (await data.readJson(definitionPath)) as AppDefinition;
-  return appConfigFromDefinition(definition, platform, tableLookup(icons as IconTable));
+  const lookup = tableLookup(icons as IconTable);
+  const rest = restPath;
+  if (rest === null) return appConfigFromDefinition(definition, platform, lookup);
+  return startingAppConfig(definition, platform, lookup, async () => {
+    const { screens } = (await data.readJson(rest)) as ScreenList;
+    return screens;
+  });
 }

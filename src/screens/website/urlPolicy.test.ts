@@ -202,6 +202,20 @@ describe('decideNavigation', () => {
     ).toBe(true);
   });
 
+  it('opens a screen the start left out once it has arrived, and nothing if none arrives', async () => {
+    for (const arrives of [true, false]) {
+      const { context, outcome } = policyContext();
+      const start = testAppConfig([new WebsiteScreenEntry(site1)], '/website_1');
+      const loading = arrives ? Promise.resolve(app) : Promise.reject(new Error('No screens'));
+      const later: WebsiteContext = {
+        ...context,
+        app: { ...start, later: { arrived: undefined, load: () => loading } },
+      };
+      await expect(decideNavigation(later, action('korvanyV3://website_2'))).resolves.toBe(cancel);
+      await expect(outcome()).resolves.toEqual(arrives ? { ...nothing, opened: ['/website_2'] } : nothing);
+    }
+  });
+
   it('decides a link from a sub-frame as one from the main frame', async () => {
     const { context, outcome } = policyContext();
     const fromSubFrame = action('korvanyV3://website_2', { isForMainFrame: false, androidIsRedirect: true });

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../config/appConfig';
+import { type AppConfig, wholeConfig } from '../../config/appConfig';
 import { handedOffScheme, queriedSchemes } from '../../config/linkSchemes';
 import { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
 import type { Platform } from '../../platform/platform';
@@ -51,7 +51,17 @@ function openInAppLink(context: WebsiteContext, address: string): void {
   const link = splitInAppLink(address);
   if (!link) return;
   const target = context.app.screens.find((entry) => entry.config.route === link.routeName)?.config;
-  if (!target) return;
+  if (!target) {
+    const whole = wholeConfig(context.app);
+    // A screen the start left out opens once it has arrived; a failure to load it is reported there.
+    if (whole instanceof Promise) {
+      whole.then(
+        (arrived) => openInAppLink({ ...context, app: arrived }, address),
+        () => undefined,
+      );
+    }
+    return;
+  }
   if (target instanceof WebsiteActivityConfig && link.pagePath !== '') {
     void openAssetPage(context, link.routeName, link.pagePath, target);
   } else {

@@ -14,8 +14,11 @@ export interface RouteObserver {
   didPop?(route: Route, nowOnTop: Route | undefined): void;
 }
 
+/** The builders of the named routes, looked up by name. */
+export type RouteTable = Pick<ReadonlyMap<string, RouteBuilder>, 'get' | 'has'>;
+
 export interface NavigatorOptions {
-  readonly routes: ReadonlyMap<string, RouteBuilder>;
+  readonly routes: RouteTable;
   readonly initialRoute: string;
   readonly observers?: readonly RouteObserver[];
 }
@@ -37,7 +40,7 @@ export class Navigator {
   readonly prepared = new StateHolder<readonly Route[]>([], sameRoutes);
   /** Whether a page is sliding in or out; the view that draws the stack keeps it. */
   readonly moving = new StateHolder(false);
-  private readonly table: ReadonlyMap<string, RouteBuilder>;
+  private readonly table: RouteTable;
   private readonly observers: readonly RouteObserver[];
   private started = false;
 

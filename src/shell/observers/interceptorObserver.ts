@@ -10,9 +10,9 @@ import type { ScreenNavigator } from '../screenNavigator';
 export class InterceptorObserver implements RouteObserver {
   lastRouteName: string | undefined;
   private readonly navigator: ScreenNavigator;
-  private readonly configsByRoute: ReadonlyMap<string, ActivityConfig>;
+  private readonly configsByRoute: Pick<ReadonlyMap<string, ActivityConfig>, 'get'>;
 
-  constructor(navigator: ScreenNavigator, configsByRoute: ReadonlyMap<string, ActivityConfig>) {
+  constructor(navigator: ScreenNavigator, configsByRoute: Pick<ReadonlyMap<string, ActivityConfig>, 'get'>) {
     this.navigator = navigator;
     this.configsByRoute = configsByRoute;
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import type { AppConfig } from '../../config/appConfig';
 import type { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
 import { taggedScreen } from '../../testing/searchFixtures';
 import { testAppConfig, TestScreenEntry } from '../../testing/testAppConfig';
@@ -46,6 +47,26 @@ describe('tagSearchService.findScreens', () => {
     for (const query of ['news', 'NEWS', 'Daily n'])
       expect(await routesFound(query, app)).toEqual(['/shouting']);
     expect((await tagSearchService.findScreens(' ', app))[0]?.config).toBe(shouting);
+  });
+
+  it('waits for the screens a start left out, then answers at once from them', async () => {
+    const whole = appWith(home, news, weather);
+    let arrived: AppConfig | undefined;
+    const start: AppConfig = {
+      ...appWith(home),
+      later: {
+        get arrived() {
+          return arrived;
+        },
+        load: () => Promise.resolve((arrived = whole)),
+      },
+    };
+    const waiting = tagSearchService.findScreens('news', start);
+    expect(waiting).toBeInstanceOf(Promise);
+    expect((await waiting).map((result) => result.config)).toEqual([news]);
+    const answer = tagSearchService.findScreens('weather', start);
+    expect(answer).not.toBeInstanceOf(Promise);
+    expect(answer).toEqual([{ config: weather }]);
   });
 
   it('gives a screen once even when it is configured twice', async () => {

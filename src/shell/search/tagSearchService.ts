@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../../config/activityConfig';
-import type { AppConfig } from '../../config/appConfig';
+import { type AppConfig, wholeConfig } from '../../config/appConfig';
 import { configEquals } from '../../config/equality';
 import { runWhenPageIdle } from '../../platform/frameTiming';
 import { BitapMatcher, type BitapSettings } from './bitapMatcher';
@@ -122,9 +122,36 @@ function warmUp(app: AppConfig): () => void {
   return () => cancel();
 }
 
-/** Matches the query against every configured screen's tags, at once. */
+/** Readies the matcher for `app`, once the screens its start left out have arrived. */
+function prepare(app: AppConfig): () => void {
+  const whole = wholeConfig(app);
+  if (!(whole instanceof Promise)) return warmed.has(whole) ? () => undefined : warmUp(whole);
+  let stop: (() => void) | undefined;
+  let stopped = false;
+  // A failure shows when a search is typed; the loader reports it.
+  whole.then(
+    (arrived) => {
+      if (!stopped) stop = prepare(arrived);
+    },
+    () => undefined,
+  );
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
+
+/**
+ * Matches the query against every configured screen's tags: at once, unless the screens the
+ * start left out are still to come.
+ */
 export const tagSearchService: SearchService = {
-  findScreens,
+  findScreens: (query, app) => {
+    const whole = wholeConfig(app);
+    return whole instanceof Promise
+      ? whole.then((arrived) => findScreens(query, arrived))
+      : findScreens(query, whole);
+  },
   // Stopped when the bar closes; the next opening starts again.
-  prepare: (app) => (warmed.has(app) ? () => undefined : warmUp(app)),
+  prepare,
 };
