@@ -24,6 +24,8 @@ export interface AppConfig {
   readonly crashReport: CrashReportConfig;
   /** Schemes of other apps' links handed to the system besides the built-in ones, lower case. */
   readonly linkSchemes?: readonly string[];
+  /** Web hosts whose https links open the app's screens (verified app links), lower case. */
+  readonly linkDomains?: readonly string[];
   readonly extension?: unknown;
 }
 

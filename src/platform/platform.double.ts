@@ -1,9 +1,11 @@
+import { FakeAddressBar } from './addressBar.double';
 import { FakeAppLifecycle } from './appLifecycle.double';
 import { FakeAssetStore } from './assetStore.double';
 import { FakeConsole } from './consoleOutput.double';
 import { fakeCrashReporter } from './crashReporter.double';
 import { fakeDevice } from './device.double';
 import { FakeHttpClient } from './http.double';
+import { FakeIncomingLinks } from './incomingLinks.double';
 import { FakeNetworkStatus } from './networkStatus.double';
 import { FakeOrientation } from './orientation.double';
 import type { Platform } from './platform';
@@ -35,6 +37,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     webView: fakeWebView().Component,
     network: new FakeNetworkStatus(),
     textScale: new FakeTextScale(),
+    addressBar: new FakeAddressBar(),
+    incomingLinks: new FakeIncomingLinks(),
     ...overrides,
   };
 }

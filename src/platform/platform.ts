@@ -1,3 +1,4 @@
+import type { AddressBar } from './addressBar';
 import type { SubscribeAppLifecycle } from './appLifecycle';
 import type { AssetStore } from './assetStore';
 import type { CloudCore } from './cloudCore';
@@ -6,6 +7,7 @@ import type { CrashReporter } from './crashReporter';
 import type { DeveloperLog } from './developerLog';
 import type { DeviceInfoSource } from './device';
 import type { HttpClient } from './http';
+import type { IncomingLinks } from './incomingLinks';
 import type { NetworkStatus } from './networkStatus';
 import type { OrientationControl } from './orientation';
 import type { PreferenceStore } from './preferences';
@@ -38,4 +40,6 @@ export interface Platform {
   readonly webView: WebViewComponent;
   readonly network: NetworkStatus;
   readonly textScale: TextScale;
+  readonly addressBar: AddressBar;
+  readonly incomingLinks: IncomingLinks;
 }

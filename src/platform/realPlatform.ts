@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 
+import { browserAddressBar } from './addressBar';
 import { appLifecycle } from './appLifecycle';
 import { type AssetStore, manifestAssetStore } from './assetStore';
 import { firebaseCloudCore } from './cloudCore';
@@ -9,6 +10,7 @@ import { consoleDeveloperLog } from './developerLog';
 import { capacitorDevice } from './device';
 import type { Host } from './host';
 import { fetchHttpClient } from './http';
+import { platformIncomingLinks } from './incomingLinks';
 import { createNativeHttpClient } from './nativeHttp';
 import { browserNetworkStatus } from './networkStatus';
 import { capacitorOrientation } from './orientation';
@@ -55,5 +57,7 @@ export function realPlatform(host: Host = currentHost()): Platform {
     webView: IframeWebView,
     network: browserNetworkStatus,
     textScale: capacitorTextScale(native),
+    addressBar: browserAddressBar(),
+    incomingLinks: platformIncomingLinks(native),
   };
 }

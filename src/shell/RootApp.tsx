@@ -12,10 +12,12 @@ import {
 
 import { type AppConfig, findScreen } from '../config/appConfig';
 import { toMuiTheme } from '../config/theme/muiTheme';
+import type { WebsiteActivityConfig } from '../config/websiteActivityConfig';
 import type { Platform } from '../platform/platform';
 import { PlatformProvider } from '../platform/platformContext';
 import { reportUncaught } from '../platform/reportUncaught';
 import { ABOUT_ROUTE } from './aboutRoute';
+import { type AddressTargets, openAddress } from './address/openAddress';
 import { PrepareNextRoutes } from './ahead/PrepareNextRoutes';
 import { AppConfigProvider } from './appConfigContext';
 import { createAppShell } from './appShell';
@@ -43,6 +45,13 @@ export interface RootAppServices {
   readonly takeKeptRoute?: () => string | undefined;
   /** Removes the page drawn for that route; called once the app's own page of it is in place. */
   readonly liftDrawnScreens?: () => void;
+  /** Opens an app page of a website screen that an address from outside names. */
+  readonly openWebsitePage?: (
+    navigator: Navigator,
+    target: WebsiteActivityConfig,
+    routeName: string,
+    pagePath: string,
+  ) => void;
 }
 
 /** A drawn page never stays longer than this over the app, should an interceptor show something else. */
@@ -62,6 +71,7 @@ export function RootApp({
       screenNavigator: services.screenNavigator,
       orientation: platform.orientation,
       systemBars: platform.systemBars,
+      showAddress: (address) => platform.addressBar.show(address),
       ...(services.navigationObserver ? { navigationObserver: services.navigationObserver } : {}),
     }),
   );
@@ -74,6 +84,7 @@ export function RootApp({
   useFollowTextScale(platform);
   useDisposal(services.onDispose);
   const [keptDrawer] = useState(() => new StateHolder(false));
+  useOutsideAddresses(config, services, shell.navigator, platform);
   useKeptRoute(config, services, shell.navigator, keptDrawer);
   useEffect(() => {
     // The start route is in this commit; the next frame shows it, so the launch picture can go.
@@ -99,6 +110,46 @@ export function RootApp({
       </PlatformProvider>
     </ThemeProvider>
   );
+}
+
+/**
+ * Opens what addresses from outside name: the page's own address first (the start screen stays
+ * under it), then links and tapped notifications as they come. In the commit that shows the start
+ * screen, so the screen asked for follows at once.
+ */
+function useOutsideAddresses(
+  config: AppConfig,
+  services: RootAppServices,
+  navigator: Navigator,
+  platform: Platform,
+): void {
+  const { screenNavigator, openWebsitePage } = services;
+  const { addressBar, incomingLinks, urlLauncher, developerLog } = platform;
+  useLayoutEffect(() => {
+    const targets: AddressTargets = {
+      app: config,
+      navigator,
+      screenNavigator,
+      openPage: (target, routeName, pagePath) => {
+        if (openWebsitePage) openWebsitePage(navigator, target, routeName, pagePath);
+        else void screenNavigator.openScreen(target, navigator);
+      },
+      openWeb: (url) => void urlLauncher.openInBrowserView(url),
+      log: developerLog,
+    };
+    const opened = addressBar.takeOpened();
+    if (opened !== undefined) openAddress(`#${opened}`, targets, 'outside');
+    return incomingLinks.listen((address) => openAddress(address, targets, 'outside'));
+  }, [
+    config,
+    navigator,
+    screenNavigator,
+    openWebsitePage,
+    addressBar,
+    incomingLinks,
+    urlLauncher,
+    developerLog,
+  ]);
 }
 
 /**

@@ -333,5 +333,6 @@ export function appConfigFromDefinition(
     meta: definition.meta,
     crashReport: definition.crashReport,
     linkSchemes: definition.linkSchemes,
+    linkDomains: definition.appLinks?.domains,
   };
 }
