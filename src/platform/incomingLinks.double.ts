@@ -1,4 +1,4 @@
-import type { IncomingLinks, UrlOpenApp } from './incomingLinks';
+import type { IncomingLinks, ShownNotification, UrlOpenApp } from './incomingLinks';
 
 /**
  * Capacitor's App plugin as the phones run it: the link that started the app is the launch
@@ -43,6 +43,17 @@ export class FakeUrlOpenApp implements UrlOpenApp {
 /** Incoming links the test sends. */
 export class FakeIncomingLinks implements IncomingLinks {
   private listeners = new Set<(address: string) => void>();
+  private shownListeners = new Set<(notification: ShownNotification) => void>();
+
+  listenShown(onShown: (notification: ShownNotification) => void): () => void {
+    this.shownListeners.add(onShown);
+    return () => this.shownListeners.delete(onShown);
+  }
+
+  /** A notification arrives while the app is in view. */
+  show(notification: ShownNotification): void {
+    for (const listener of [...this.shownListeners]) listener(notification);
+  }
 
   listen(onAddress: (address: string) => void): () => void {
     this.listeners.add(onAddress);

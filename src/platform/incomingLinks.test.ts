@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { settle } from '../testing/unhandledRejections';
-import { nativeIncomingLinks } from './incomingLinks';
+import { browserIncomingLinks, nativeIncomingLinks } from './incomingLinks';
 import { FakeUrlOpenApp } from './incomingLinks.double';
 
 async function delivered(plugin: FakeUrlOpenApp, clock = { now: 0 }) {
@@ -33,5 +33,20 @@ describe('nativeIncomingLinks', () => {
   it('hands on nothing at a start without a link', async () => {
     const { addresses } = await delivered(new FakeUrlOpenApp());
     expect(addresses).toEqual([]);
+  });
+});
+
+describe('browserIncomingLinks', () => {
+  it("hands on the address of a tapped notification from the offline worker's messages only", () => {
+    const worker = new EventTarget() as ServiceWorkerContainer;
+    const addresses: string[] = [];
+    const stop = browserIncomingLinks(worker).listen((address) => addresses.push(address));
+    const send = (data: unknown) => worker.dispatchEvent(new MessageEvent('message', { data }));
+    send({ type: 'open-address', address: '/about' });
+    send({ type: 'show-notification', title: 'x', body: '', address: '/about' });
+    send('open-address');
+    stop();
+    send({ type: 'open-address', address: '/website_1' });
+    expect(addresses).toEqual(['/about']);
   });
 });

@@ -4,6 +4,15 @@ import { App } from '@capacitor/app';
 export interface IncomingLinks {
   /** Hands each address to `onAddress`, the one the app was started with first; until removed. */
   listen(onAddress: (address: string) => void): () => void;
+  /** Hands each notification that arrives while the app is in view to `onShown`, to show inside it. */
+  listenShown(onShown: (notification: ShownNotification) => void): () => void;
+}
+
+/** A notification for the app to show itself; `address` is what a tap on it opens. */
+export interface ShownNotification {
+  readonly title: string;
+  readonly body: string;
+  readonly address: string | undefined;
 }
 
 /** The part of Capacitor's App plugin that links from other apps need. */
@@ -59,6 +68,8 @@ export function nativeIncomingLinks(app: UrlOpenApp = App, now: () => number = D
         void handle.then((listener) => listener.remove());
       };
     },
+    // Push messages on the phones need the push plugin, which the app does not carry yet.
+    listenShown: () => () => undefined,
   };
 }
 
@@ -66,6 +77,22 @@ export function nativeIncomingLinks(app: UrlOpenApp = App, now: () => number = D
 export interface OpenAddressMessage {
   readonly type: 'open-address';
   readonly address: string;
+}
+
+/** A message from the offline worker: a notification arrived while the app was in view. */
+export interface ShowNotificationMessage extends ShownNotification {
+  readonly type: 'show-notification';
+}
+
+function isShowNotificationMessage(data: unknown): data is ShowNotificationMessage {
+  if (typeof data !== 'object' || data === null) return false;
+  const record = data as Record<string, unknown>;
+  return (
+    record.type === 'show-notification' &&
+    typeof record.title === 'string' &&
+    typeof record.body === 'string' &&
+    (record.address === undefined || typeof record.address === 'string')
+  );
 }
 
 export function isOpenAddressMessage(data: unknown): data is OpenAddressMessage {
@@ -83,16 +110,21 @@ export function browserIncomingLinks(
     ? navigator.serviceWorker
     : undefined,
 ): IncomingLinks {
+  const onWorkerMessage = <T>(accept: (data: unknown) => data is T, listener: (message: T) => void) => {
+    if (!container) return () => undefined;
+    const onMessage = (event: MessageEvent): void => {
+      const data: unknown = event.data;
+      if (accept(data)) listener(data);
+    };
+    container.addEventListener('message', onMessage);
+    return () => container.removeEventListener('message', onMessage);
+  };
   return {
-    listen(onAddress) {
-      if (!container) return () => undefined;
-      const onMessage = (event: MessageEvent): void => {
-        const data: unknown = event.data;
-        if (isOpenAddressMessage(data)) onAddress(data.address);
-      };
-      container.addEventListener('message', onMessage);
-      return () => container.removeEventListener('message', onMessage);
-    },
+    listen: (onAddress) => onWorkerMessage(isOpenAddressMessage, (message) => onAddress(message.address)),
+    listenShown: (onShown) =>
+      onWorkerMessage(isShowNotificationMessage, ({ title, body, address }) =>
+        onShown({ title, body, address }),
+      ),
   };
 }
 

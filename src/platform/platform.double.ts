@@ -10,6 +10,7 @@ import { FakeNetworkStatus } from './networkStatus.double';
 import { FakeOrientation } from './orientation.double';
 import type { Platform } from './platform';
 import { fakePreferences } from './preferences.double';
+import { FakePushMessaging } from './pushMessaging.double';
 import { FakeSplashScreen } from './splashScreen.double';
 import { FakeSystemBack } from './systemBack.double';
 import { FakeSystemBars } from './systemBars.double';
@@ -39,6 +40,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     textScale: new FakeTextScale(),
     addressBar: new FakeAddressBar(),
     incomingLinks: new FakeIncomingLinks(),
+    pushMessaging: () => new FakePushMessaging('unsupported'),
     ...overrides,
   };
 }

@@ -11,6 +11,7 @@ import type { IncomingLinks } from './incomingLinks';
 import type { NetworkStatus } from './networkStatus';
 import type { OrientationControl } from './orientation';
 import type { PreferenceStore } from './preferences';
+import type { PushMessaging } from './pushMessaging';
 import type { SplashScreen } from './splashScreen';
 import type { SystemBack } from './systemBack';
 import type { SystemBars } from './systemBars';
@@ -42,4 +43,6 @@ export interface Platform {
   readonly textScale: TextScale;
   readonly addressBar: AddressBar;
   readonly incomingLinks: IncomingLinks;
+  /** Push messaging with the web push service's key, where the build has one. */
+  readonly pushMessaging: (webPushKey: string | undefined) => PushMessaging;
 }

@@ -16,6 +16,7 @@ import { browserNetworkStatus } from './networkStatus';
 import { capacitorOrientation } from './orientation';
 import type { Platform } from './platform';
 import { capacitorPreferences } from './preferences';
+import { browserPushMessaging, unsupportedPushMessaging } from './pushMessaging';
 import { capacitorSplashScreen } from './splashScreen';
 import { platformSystemBack } from './systemBack';
 import { capacitorSystemBars } from './systemBars';
@@ -59,5 +60,6 @@ export function realPlatform(host: Host = currentHost()): Platform {
     textScale: capacitorTextScale(native),
     addressBar: browserAddressBar(),
     incomingLinks: platformIncomingLinks(native),
+    pushMessaging: (key) => (native ? unsupportedPushMessaging : browserPushMessaging(key)),
   };
 }

@@ -17,6 +17,7 @@ import type { Platform } from '../platform/platform';
 import { PlatformProvider } from '../platform/platformContext';
 import { reportUncaught } from '../platform/reportUncaught';
 import { ABOUT_ROUTE } from './aboutRoute';
+import { InAppNotice } from './address/InAppNotice';
 import { type AddressTargets, openAddress } from './address/openAddress';
 import { PrepareNextRoutes } from './ahead/PrepareNextRoutes';
 import { AppConfigProvider } from './appConfigContext';
@@ -84,7 +85,7 @@ export function RootApp({
   useFollowTextScale(platform);
   useDisposal(services.onDispose);
   const [keptDrawer] = useState(() => new StateHolder(false));
-  useOutsideAddresses(config, services, shell.navigator, platform);
+  const openFromOutside = useOutsideAddresses(config, services, shell.navigator, platform);
   useKeptRoute(config, services, shell.navigator, keptDrawer);
   useEffect(() => {
     // The start route is in this commit; the next frame shows it, so the launch picture can go.
@@ -105,6 +106,7 @@ export function RootApp({
               <NavigatorView navigator={shell.navigator} />
             </KeptDrawerContext>
             <PrepareNextRoutes navigator={shell.navigator} config={config} />
+            <InAppNotice incomingLinks={platform.incomingLinks} open={openFromOutside} />
           </ScreenNavigatorContext.Provider>
         </AppConfigProvider>
       </PlatformProvider>
@@ -115,17 +117,17 @@ export function RootApp({
 /**
  * Opens what addresses from outside name: the page's own address first (the start screen stays
  * under it), then links and tapped notifications as they come. In the commit that shows the start
- * screen, so the screen asked for follows at once.
+ * screen, so the screen asked for follows at once. Answers the opening, for notices in the app.
  */
 function useOutsideAddresses(
   config: AppConfig,
   services: RootAppServices,
   navigator: Navigator,
   platform: Platform,
-): void {
+): (address: string) => void {
   const { screenNavigator, openWebsitePage } = services;
   const { addressBar, incomingLinks, urlLauncher, developerLog } = platform;
-  useLayoutEffect(() => {
+  const open = useMemo(() => {
     const targets: AddressTargets = {
       app: config,
       navigator,
@@ -137,19 +139,14 @@ function useOutsideAddresses(
       openWeb: (url) => void urlLauncher.openInBrowserView(url),
       log: developerLog,
     };
+    return (address: string): void => void openAddress(address, targets, 'outside');
+  }, [config, navigator, screenNavigator, openWebsitePage, urlLauncher, developerLog]);
+  useLayoutEffect(() => {
     const opened = addressBar.takeOpened();
-    if (opened !== undefined) openAddress(`#${opened}`, targets, 'outside');
-    return incomingLinks.listen((address) => openAddress(address, targets, 'outside'));
-  }, [
-    config,
-    navigator,
-    screenNavigator,
-    openWebsitePage,
-    addressBar,
-    incomingLinks,
-    urlLauncher,
-    developerLog,
-  ]);
+    if (opened !== undefined) open(`#${opened}`);
+    return incomingLinks.listen(open);
+  }, [open, addressBar, incomingLinks]);
+  return open;
 }
 
 /**

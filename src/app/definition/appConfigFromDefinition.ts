@@ -334,5 +334,6 @@ export function appConfigFromDefinition(
     crashReport: definition.crashReport,
     linkSchemes: definition.linkSchemes,
     linkDomains: definition.appLinks?.domains,
+    push: definition.push,
   };
 }

@@ -417,6 +417,25 @@ export const appDefinitionSchema = z
         description:
           "Web domains whose https links open the app's screens (Android App Links, iOS Universal Links); each must serve the association files the build writes.",
       }),
+    push: z
+      .strictObject({
+        tokenEndpoint: policyAddress(
+          /^https$/,
+          'an https address whose host is a name such as "push.example.com"',
+        ),
+        askAtStart: positiveInteger
+          .default(2)
+          .meta({ description: 'The start at which the app asks for permission to notify; 1 is the first.' }),
+        webPushKey: z
+          .string()
+          .regex(/^[A-Za-z0-9_-]{20,}$/, { error: "a web push service's public key in base64url" })
+          .optional(),
+      })
+      .optional()
+      .meta({
+        description:
+          "Notifications from the builder's push service; the device's token goes to tokenEndpoint.",
+      }),
     drawer: z.strictObject({
       entries: z.array(z.discriminatedUnion('kind', [drawerEntry, drawerDivider])).default([]),
       headerTitle: z.string(),

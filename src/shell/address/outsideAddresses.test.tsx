@@ -1,10 +1,10 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { FakeAddressBar } from '../../platform/addressBar.double';
 import { nativeIncomingLinks } from '../../platform/incomingLinks';
-import { FakeUrlOpenApp } from '../../platform/incomingLinks.double';
+import { FakeIncomingLinks, FakeUrlOpenApp } from '../../platform/incomingLinks.double';
 import { fakePlatform } from '../../platform/platform.double';
 import { FakeSystemBack } from '../../platform/systemBack.double';
 import { START_ROUTE, testAppConfig, testEntry } from '../../testing/testAppConfig';
@@ -97,5 +97,23 @@ describe('addresses from outside', () => {
     expect(addressBar.shown.at(-1)).toBe(ABOUT);
     await act(() => systemBack.press());
     expect(addressBar.shown.at(-1)).toBeUndefined();
+  });
+});
+
+describe('a notification while the app is in view', () => {
+  it('shows in the app, and its Open goes where a tap on the banner would', async () => {
+    const incomingLinks = new FakeIncomingLinks();
+    const platform = fakePlatform({ incomingLinks });
+    const { container } = render(
+      <RootApp config={app} services={{ screenNavigator: new ScreenNavigator(), platform }} />,
+    );
+    act(() => incomingLinks.show({ title: 'News', body: 'About us', address: '/about' }));
+    expect(container.ownerDocument.querySelector('[data-in-app-notice]')?.textContent).toBe('News About us');
+    expect(pages(container)).toEqual([START_ROUTE]);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+      await settle();
+    });
+    expect(pages(container)).toEqual([START_ROUTE, ABOUT]);
   });
 });
