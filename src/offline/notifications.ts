@@ -58,8 +58,9 @@ export async function openTapped(data: unknown, clients: WorkerClients, scope: s
   const address = data === undefined ? undefined : addressOf(data as Record<string, unknown>);
   const [open] = await appWindows(clients, scope);
   if (open) {
-    await open.focus();
     if (address !== undefined) open.postMessage({ type: 'open-address', address });
+    // Told first: a browser may refuse the focus (no tap to allow it), and the app opens it anyway.
+    await open.focus().catch(() => undefined);
     return;
   }
   if (address === undefined) await clients.openWindow(scope);
