@@ -174,6 +174,14 @@ function rowsOf(model: Model): string {
   return `Steps, each with what the model expected:\n${rows.join('\n')}`;
 }
 
+/** Whether the page's fragment names the screen on top; the start screen alone has none. */
+async function addressMatchesStack(page: Page): Promise<boolean> {
+  const routes = await stack(page);
+  const hash = await page.evaluate(() => location.hash);
+  const named = routes.filter((route) => route !== null && route !== '');
+  return hash === (named.length <= 1 ? '' : `#${named.at(-1) ?? ''}`);
+}
+
 /** Takes one step and checks what the screen then shows against the model. */
 async function take(model: Model, { page, site }: Real, step: Step): Promise<void> {
   const outcome = next(model.state, step);
@@ -203,6 +211,8 @@ async function take(model: Model, { page, site }: Real, step: Step): Promise<voi
       timeout: state.slow ? 10_000 : 5_000,
       ...(onSite ? { search: state.search } : {}),
     });
+    // However the tab's history moved, the address is that of the page in view.
+    await check.poll(() => addressMatchesStack(page)).toBe(true);
   } catch (error) {
     throw new Error(
       `After ${stepText(step)} the model expected ${shown} (${describeState(state)});\n` +

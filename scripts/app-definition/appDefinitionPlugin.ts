@@ -9,6 +9,7 @@ import { splitDefinition } from '../../src/app/definition/definitionSplit.ts';
 import { appFontsCss } from './appFonts.ts';
 import { appIconsModule } from './appIcons.ts';
 import { type AppIcon, appIcons, ICONS, webManifest } from './appIdentityFiles.ts';
+import { appLinkFiles } from './appLinkFiles.ts';
 import { checkIconSource } from './iconSource.ts';
 import { DefinitionError, listFiles, loadDefinition, type LoadedDefinition } from './loadDefinition.ts';
 import { startPictures } from './startPictures.ts';
@@ -215,6 +216,9 @@ export function appDefinition(folder: string): AppDefinitionPlugin {
         this.emitFile({ type: 'asset', fileName: file.path, source: file.json });
       }
       this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: manifest() });
+      for (const link of appLinkFiles(current().definition)) {
+        this.emitFile({ type: 'asset', fileName: link.fileName, source: link.source });
+      }
       for (const icon of await iconFiles()) {
         this.emitFile({ type: 'asset', fileName: icon.fileName, source: icon.source });
       }

@@ -84,6 +84,7 @@ export function contentSecurityPolicy(inputs: PolicyInputs): string {
         "'self'",
         webOrigin(definition.ping.serverBase),
         webOrigin(definition.crashReport.dsn),
+        ...(definition.push ? [webOrigin(definition.push.tokenEndpoint)] : []),
         ...(inputs.cloudCoreOptions ? cloudCoreOrigins(inputs.cloudCoreOptions) : []),
         // The web view asks a site whether it answers before it shows it: the configured sites
         // and the ones the app's own pages link to.

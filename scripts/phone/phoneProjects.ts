@@ -9,6 +9,14 @@ import { androidDeclarations, iosDeclarations, phoneDeclarations } from './phone
 import type { PhoneFolders } from './phoneFolders.ts';
 import { PHONE_IMAGES, renderPhoneImage } from './phoneImages.ts';
 import {
+  androidLinkFilters,
+  ENTITLEMENTS_PATH,
+  iosEntitlements,
+  iosProjectEntitlements,
+  iosUrlTypes,
+  linkDomains,
+} from './phoneLinks.ts';
+import {
   androidManifest,
   androidNetworkSecurityConfig,
   iosTransportSecurity,
@@ -90,6 +98,14 @@ export async function writePhoneProjects(folders: PhoneFolders, definition: AppD
   const declared = phoneDeclarations(definition);
   edit('android/app/src/main/AndroidManifest.xml', (text) => androidDeclarations(text, declared));
   edit('ios/App/App/Info.plist', (text) => iosDeclarations(text, declared));
+
+  const domains = linkDomains(definition);
+  edit('android/app/src/main/AndroidManifest.xml', (text) => androidLinkFilters(text, domains));
+  edit('ios/App/App/Info.plist', iosUrlTypes);
+  edit('ios/App/App.xcodeproj/project.pbxproj', (text) => iosProjectEntitlements(text, domains));
+  const entitlements = file(`ios/App/${ENTITLEMENTS_PATH}`);
+  if (domains.length > 0) writeFileSync(entitlements, iosEntitlements(domains));
+  else rmSync(entitlements, { force: true });
 
   const source = join(folders.definition, definition.icon);
   await Promise.all(

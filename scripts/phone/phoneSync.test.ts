@@ -141,6 +141,9 @@ function shippedWebAppId(webFolder: string): string[] {
     .map((file) => (JSON.parse(read(webFolder, file)) as { appId: string }).appId);
 }
 
+const HARBOUR_DOMAIN = 'links.harbour.example';
+const HARBOUR_FINGERPRINT = Array(32).fill('AB').join(':');
+
 let copy = '';
 let brightwater = '';
 let harbour = '';
@@ -154,7 +157,15 @@ beforeAll(async () => {
     { appName: 'Brightwater', appId: 'com.example.brightwater', appVersion: '2.3.4', versionCode: 2034 },
     '0xFF102030',
   );
-  harbour = otherApp('harbour', { appName: 'Harbour & Sons', appId: 'org.example.harbour' });
+  harbour = otherApp('harbour', {
+    appName: 'Harbour & Sons',
+    appId: 'org.example.harbour',
+    appLinks: {
+      domains: [HARBOUR_DOMAIN],
+      androidCertFingerprints: [HARBOUR_FINGERPRINT],
+      appleTeamId: 'HARBOUR123',
+    },
+  });
   await phone(copy, ['sync']);
   await phone(copy, ['sync'], { app: brightwater });
   // A definition copied with the pair another app's sync left in it.
@@ -280,6 +291,33 @@ describe('npm run phone -- sync, the shipped app and three others side by side',
       others.some((other) => text.toLowerCase().includes(other)),
     );
     expect(naming.map(({ path }) => path)).toEqual([]);
+  });
+
+  it("declares the definition's link domains and ships the files each domain serves", () => {
+    const manifest = read(harbourPhones, 'android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toMatch(
+      new RegExp(
+        `autoVerify="true">[\\s\\S]*?<data android:host="${HARBOUR_DOMAIN.replaceAll('.', '\\.')}" />`,
+      ),
+    );
+    expect(manifest).toContain('<data android:scheme="korvanyv3" />');
+    expect(read(harbourPhones, 'ios/App/App/App.entitlements')).toContain(
+      `<string>applinks:${HARBOUR_DOMAIN}</string>`,
+    );
+    expect(read(harbourPhones, 'ios/App/App.xcodeproj/project.pbxproj')).toContain(
+      'CODE_SIGN_ENTITLEMENTS = App/App.entitlements;',
+    );
+    for (const web of [ANDROID_WEB, IOS_WEB]) {
+      const links = JSON.parse(read(join(harbourPhones, web), '.well-known/assetlinks.json')) as unknown;
+      expect(links).toMatchObject([
+        { target: { package_name: 'org.example.harbour', sha256_cert_fingerprints: [HARBOUR_FINGERPRINT] } },
+      ]);
+      const association = read(join(harbourPhones, web), '.well-known/apple-app-site-association');
+      expect(association).toContain('"HARBOUR123.org.example.harbour"');
+    }
+    // An app without domains takes only its scheme.
+    expect(read(copy, 'android/app/src/main/AndroidManifest.xml')).not.toContain('autoVerify');
+    expect(existsSync(join(copy, 'ios/App/App/App.entitlements'))).toBe(false);
   });
 
   it('writes the versions, colours, icons and splash pictures of the definition', async () => {

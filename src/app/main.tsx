@@ -16,7 +16,7 @@ import { definedAppConfig } from './definition/definedAppConfig';
 import { installErrorZone } from './errorZone';
 import { keptRouteTaker, liftDrawnScreens } from './firstTap';
 import { Runtime } from './runtime';
-import { screenPreloads } from './screenEntries';
+import { outsideWebsitePages, screenPreloads } from './screenEntries';
 import { zoneBody } from './zoneBody';
 
 /** The program's entry: returns once the error zone is set up; the rest runs asynchronously. */
@@ -56,6 +56,7 @@ function start(
             platform: runtime.platform,
             takeKeptRoute,
             liftDrawnScreens: () => liftDrawnScreens(document),
+            openWebsitePage: outsideWebsitePages(runtime.platform, runtime.screenNavigator),
           }}
         />
       </StrictMode>,

@@ -1,4 +1,5 @@
 import type { AppConfig } from '../config/appConfig';
+import { registerForPush } from './pushRegistration';
 import type { Runtime } from './runtime';
 import { startServices } from './startServices';
 
@@ -22,6 +23,16 @@ export function startCloudCore(runtime: Runtime): Promise<void> {
   );
 }
 
+/** Not awaited: a failure (the endpoint refusing the token) reaches the error zone. */
+function startPush(config: AppConfig, runtime: Runtime): void {
+  const { push, appId } = config;
+  if (!push) return;
+  const { device, pushMessaging } = runtime.platform;
+  const found = device.platform();
+  const host = found === 'other' ? 'web' : found;
+  void registerForPush(push, { appId, host }, pushMessaging(push.webPushKey));
+}
+
 /**
  * Runs once the crash-report client is up. The root UI starts only after the services have; a
  * failure of `startServices` is left unhandled so that it reaches the error zone.
@@ -30,5 +41,6 @@ export function runApplication({ config, runtime, renderRoot }: RunApplicationDe
   void startServices(config, runtime).then(() => {
     void startCloudCore(runtime);
     renderRoot();
+    startPush(config, runtime);
   });
 }

@@ -2,7 +2,7 @@ import type { ActivityConfig } from './activityConfig';
 import type { InterstitialAdProvider, LaunchAdProvider, NavigationAdProvider } from './adProviders';
 import type { DrawerConfig } from './drawerConfig';
 import type { ScreenEntry } from './screenEntry';
-import type { AppMeta, CrashReportConfig, PingConfig } from './serviceConfigs';
+import type { AppMeta, CrashReportConfig, PingConfig, PushConfig } from './serviceConfigs';
 import type { AppTheme } from './theme/appTheme';
 
 /** The one configuration of the app, built at start and never changed. */
@@ -24,6 +24,9 @@ export interface AppConfig {
   readonly crashReport: CrashReportConfig;
   /** Schemes of other apps' links handed to the system besides the built-in ones, lower case. */
   readonly linkSchemes?: readonly string[];
+  /** Web hosts whose https links open the app's screens (verified app links), lower case. */
+  readonly linkDomains?: readonly string[];
+  readonly push?: PushConfig;
   readonly extension?: unknown;
   /** Set when the start was built without some screens, which arrive after it. */
   readonly later?: LaterScreens;

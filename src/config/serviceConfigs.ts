@@ -22,3 +22,13 @@ export interface AppMeta {
   readonly appId: string;
   readonly text: string;
 }
+
+/** Notifications from the builder's push service. */
+export interface PushConfig {
+  /** The https address the device's push token is sent to. */
+  readonly tokenEndpoint: string;
+  /** The start at which the app asks for permission to notify: 1 is the first. */
+  readonly askAtStart: number;
+  /** The web push service's public key (base64url); without it the browser build has no push. */
+  readonly webPushKey?: string;
+}

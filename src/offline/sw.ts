@@ -2,12 +2,12 @@
 import { clientsClaim } from 'workbox-core';
 import { addPlugins, cleanupOutdatedCaches, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 
+import { listenForNotifications, type NotificationWorker } from './notificationEvents';
 import { pageCacheRequest } from './pageCacheRequest';
 
-declare const self: {
+declare const self: NotificationWorker & {
   /** The build's files, written in by the build. */
   readonly __WB_MANIFEST: (PrecacheEntry | string)[];
-  readonly registration: { readonly scope: string };
 };
 
 addPlugins([
@@ -19,3 +19,4 @@ cleanupOutdatedCaches();
 // A first visit is kept from the start. An update still waits for the next start: a worker only
 // claims windows once it is active, which a new one becomes when no old window is open.
 clientsClaim();
+listenForNotifications(self);

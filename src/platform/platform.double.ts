@@ -1,13 +1,16 @@
+import { FakeAddressBar } from './addressBar.double';
 import { FakeAppLifecycle } from './appLifecycle.double';
 import { FakeAssetStore } from './assetStore.double';
 import { FakeConsole } from './consoleOutput.double';
 import { fakeCrashReporter } from './crashReporter.double';
 import { fakeDevice } from './device.double';
 import { FakeHttpClient } from './http.double';
+import { FakeIncomingLinks } from './incomingLinks.double';
 import { FakeNetworkStatus } from './networkStatus.double';
 import { FakeOrientation } from './orientation.double';
 import type { Platform } from './platform';
 import { fakePreferences } from './preferences.double';
+import { FakePushMessaging } from './pushMessaging.double';
 import { FakeSplashScreen } from './splashScreen.double';
 import { FakeSystemBack } from './systemBack.double';
 import { FakeSystemBars } from './systemBars.double';
@@ -35,6 +38,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     webView: fakeWebView().Component,
     network: new FakeNetworkStatus(),
     textScale: new FakeTextScale(),
+    addressBar: new FakeAddressBar(),
+    incomingLinks: new FakeIncomingLinks(),
+    pushMessaging: () => new FakePushMessaging('unsupported'),
     ...overrides,
   };
 }

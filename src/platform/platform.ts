@@ -1,3 +1,4 @@
+import type { AddressBar } from './addressBar';
 import type { SubscribeAppLifecycle } from './appLifecycle';
 import type { AssetStore } from './assetStore';
 import type { CloudCore } from './cloudCore';
@@ -6,9 +7,11 @@ import type { CrashReporter } from './crashReporter';
 import type { DeveloperLog } from './developerLog';
 import type { DeviceInfoSource } from './device';
 import type { HttpClient } from './http';
+import type { IncomingLinks } from './incomingLinks';
 import type { NetworkStatus } from './networkStatus';
 import type { OrientationControl } from './orientation';
 import type { PreferenceStore } from './preferences';
+import type { PushMessaging } from './pushMessaging';
 import type { SplashScreen } from './splashScreen';
 import type { SystemBack } from './systemBack';
 import type { SystemBars } from './systemBars';
@@ -38,4 +41,8 @@ export interface Platform {
   readonly webView: WebViewComponent;
   readonly network: NetworkStatus;
   readonly textScale: TextScale;
+  readonly addressBar: AddressBar;
+  readonly incomingLinks: IncomingLinks;
+  /** Push messaging with the web push service's key, where the build has one. */
+  readonly pushMessaging: (webPushKey: string | undefined) => PushMessaging;
 }

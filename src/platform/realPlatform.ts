@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 
+import { browserAddressBar } from './addressBar';
 import { appLifecycle } from './appLifecycle';
 import { type AssetStore, manifestAssetStore } from './assetStore';
 import { firebaseCloudCore } from './cloudCore';
@@ -9,11 +10,13 @@ import { consoleDeveloperLog } from './developerLog';
 import { capacitorDevice } from './device';
 import type { Host } from './host';
 import { fetchHttpClient } from './http';
+import { platformIncomingLinks } from './incomingLinks';
 import { createNativeHttpClient } from './nativeHttp';
 import { browserNetworkStatus } from './networkStatus';
 import { capacitorOrientation } from './orientation';
 import type { Platform } from './platform';
 import { capacitorPreferences } from './preferences';
+import { browserPushMessaging, unsupportedPushMessaging } from './pushMessaging';
 import { capacitorSplashScreen } from './splashScreen';
 import { platformSystemBack } from './systemBack';
 import { capacitorSystemBars } from './systemBars';
@@ -55,5 +58,8 @@ export function realPlatform(host: Host = currentHost()): Platform {
     webView: IframeWebView,
     network: browserNetworkStatus,
     textScale: capacitorTextScale(native),
+    addressBar: browserAddressBar(),
+    incomingLinks: platformIncomingLinks(native),
+    pushMessaging: (key) => (native ? unsupportedPushMessaging : browserPushMessaging(key)),
   };
 }

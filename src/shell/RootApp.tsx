@@ -13,11 +13,14 @@ import {
 
 import { type AppConfig, findScreen } from '../config/appConfig';
 import { toMuiTheme } from '../config/theme/muiTheme';
+import type { WebsiteActivityConfig } from '../config/websiteActivityConfig';
 import { runWhenPageIdle } from '../platform/frameTiming';
 import type { Platform } from '../platform/platform';
 import { PlatformProvider } from '../platform/platformContext';
 import { reportUncaught } from '../platform/reportUncaught';
 import { ABOUT_ROUTE } from './aboutRoute';
+import { InAppNotice } from './address/InAppNotice';
+import { type AddressTargets, openAddress } from './address/openAddress';
 import { PrepareNextRoutes } from './ahead/PrepareNextRoutes';
 import { AppConfigProvider } from './appConfigContext';
 import { createAppShell } from './appShell';
@@ -45,6 +48,13 @@ export interface RootAppServices {
   readonly takeKeptRoute?: () => string | undefined;
   /** Removes the page drawn for that route; called once the app's own page of it is in place. */
   readonly liftDrawnScreens?: () => void;
+  /** Opens an app page of a website screen that an address from outside names. */
+  readonly openWebsitePage?: (
+    navigator: Navigator,
+    target: WebsiteActivityConfig,
+    routeName: string,
+    pagePath: string,
+  ) => void;
 }
 
 /** A drawn page never stays longer than this over the app, should an interceptor show something else. */
@@ -65,6 +75,7 @@ export function RootApp({
       screenNavigator: services.screenNavigator,
       orientation: platform.orientation,
       systemBars: platform.systemBars,
+      showAddress: (address) => platform.addressBar.show(address),
       ...(services.navigationObserver ? { navigationObserver: services.navigationObserver } : {}),
     }),
   );
@@ -77,8 +88,10 @@ export function RootApp({
   useFollowTextScale(platform);
   useDisposal(services.onDispose);
   const [keptDrawer] = useState(() => new StateHolder(false));
-  // The start's configuration: the kept tap is taken once, and the whole one arriving later
-  // must not take it again (that would lift a drawn page early).
+  // The start's configuration for both: each is set up once, and the whole one arriving later must
+  // not take the kept tap again (that would lift a drawn page early). An address for a screen the
+  // start left out waits for it.
+  const openFromOutside = useOutsideAddresses(startConfig, services, shell.navigator, platform);
   useKeptRoute(startConfig, services, shell.navigator, keptDrawer);
   useEffect(() => {
     // The start route is in this commit; the next frame shows it, so the launch picture can go.
@@ -99,6 +112,7 @@ export function RootApp({
               <NavigatorView navigator={shell.navigator} />
             </KeptDrawerContext>
             <PrepareNextRoutes navigator={shell.navigator} config={config} />
+            <InAppNotice incomingLinks={platform.incomingLinks} open={openFromOutside} />
           </ScreenNavigatorContext.Provider>
         </AppConfigProvider>
       </PlatformProvider>
@@ -128,6 +142,41 @@ function useWholeConfig(start: AppConfig): AppConfig {
     };
   }, [start]);
   return config;
+}
+
+/**
+ * Opens what addresses from outside name: the page's own address first (the start screen stays
+ * under it), then links and tapped notifications as they come. In the commit that shows the start
+ * screen, so the screen asked for follows at once. Answers the opening, for notices in the app.
+ */
+function useOutsideAddresses(
+  config: AppConfig,
+  services: RootAppServices,
+  navigator: Navigator,
+  platform: Platform,
+): (address: string) => void {
+  const { screenNavigator, openWebsitePage } = services;
+  const { addressBar, incomingLinks, urlLauncher, developerLog } = platform;
+  const open = useMemo(() => {
+    const targets: AddressTargets = {
+      app: config,
+      navigator,
+      screenNavigator,
+      openPage: (target, routeName, pagePath) => {
+        if (openWebsitePage) openWebsitePage(navigator, target, routeName, pagePath);
+        else void screenNavigator.openScreen(target, navigator);
+      },
+      openWeb: (url) => void urlLauncher.openInBrowserView(url),
+      log: developerLog,
+    };
+    return (address: string): void => void openAddress(address, targets, 'outside');
+  }, [config, navigator, screenNavigator, openWebsitePage, urlLauncher, developerLog]);
+  useLayoutEffect(() => {
+    const opened = addressBar.takeOpened();
+    if (opened !== undefined) open(`#${opened}`);
+    return incomingLinks.listen(open);
+  }, [open, addressBar, incomingLinks]);
+  return open;
 }
 
 /**

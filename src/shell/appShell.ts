@@ -2,6 +2,7 @@ import { type AppConfig, effectiveTheme } from '../config/appConfig';
 import type { OrientationControl } from '../platform/orientation';
 import type { SystemBars } from '../platform/systemBars';
 import { Navigator, type RouteObserver } from './navigator/navigator';
+import { AddressObserver } from './observers/addressObserver';
 import { InterceptorObserver } from './observers/interceptorObserver';
 import { OrientationObserver } from './observers/orientationObserver';
 import { RouteStatusHolder } from './observers/routeStatusHolder';
@@ -19,6 +20,8 @@ export interface AppShellParts {
   readonly systemBars: SystemBars;
   /** The crash-report client's breadcrumb observer. */
   readonly navigationObserver?: RouteObserver;
+  /** Shows the address of the page in view. */
+  readonly showAddress?: (address: string | undefined) => void;
 }
 
 /** The app's navigator over the route table, with the start route as its only page. */
@@ -34,6 +37,8 @@ export function createAppShell(config: AppConfig, parts: AppShellParts): AppShel
       return screen && effectiveTheme(config, screen);
     }),
   );
+  const { showAddress } = parts;
+  if (showAddress) observers.push(new AddressObserver(() => navigator.routes, showAddress));
   const navigator = new Navigator({
     routes: withLaterScreens(config, buildRouteTable),
     initialRoute: config.startRoute,

@@ -382,6 +382,8 @@ class ConfigAssembler {
       meta: definition.meta,
       crashReport: definition.crashReport,
       linkSchemes: definition.linkSchemes,
+      linkDomains: definition.appLinks?.domains,
+      push: definition.push,
     };
   }
 }

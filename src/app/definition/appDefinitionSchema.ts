@@ -385,6 +385,57 @@ export const appDefinitionSchema = z
         description:
           "Schemes of other apps' links handed to the system besides sms, mailto, market, tel, whatsapp, geo, maps and intent.",
       }),
+    appLinks: z
+      .strictObject({
+        domains: z
+          .array(
+            z
+              .string()
+              .regex(
+                /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)+$/,
+                {
+                  error: 'a host name in lower case such as "links.example.com"',
+                },
+              ),
+          )
+          .min(1),
+        androidCertFingerprints: z
+          .array(
+            z.string().regex(/^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/, {
+              error: 'a SHA-256 fingerprint as 32 hex pairs in capitals joined by ":"',
+            }),
+          )
+          .min(1)
+          .meta({ description: 'The SHA-256 fingerprints of the keys the Android app is signed with.' }),
+        appleTeamId: z
+          .string()
+          .regex(/^[A-Z0-9]{10}$/, { error: 'an Apple team id of ten capitals and digits' })
+          .meta({ description: 'The Apple team that signs the iOS app.' }),
+      })
+      .optional()
+      .meta({
+        description:
+          "Web domains whose https links open the app's screens (Android App Links, iOS Universal Links); each must serve the association files the build writes.",
+      }),
+    push: z
+      .strictObject({
+        tokenEndpoint: policyAddress(
+          /^https$/,
+          'an https address whose host is a name such as "push.example.com"',
+        ),
+        askAtStart: positiveInteger
+          .default(2)
+          .meta({ description: 'The start at which the app asks for permission to notify; 1 is the first.' }),
+        webPushKey: z
+          .string()
+          .regex(/^[A-Za-z0-9_-]{20,}$/, { error: "a web push service's public key in base64url" })
+          .optional(),
+      })
+      .optional()
+      .meta({
+        description:
+          "Notifications from the builder's push service; the device's token goes to tokenEndpoint.",
+      }),
     drawer: z.strictObject({
       entries: z.array(z.discriminatedUnion('kind', [drawerEntry, drawerDivider])).default([]),
       headerTitle: z.string(),

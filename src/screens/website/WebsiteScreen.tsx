@@ -63,7 +63,8 @@ function FramedWebsite({ config }: { readonly config: WebsiteActivityConfig }): 
       assetStore,
       urlLauncher,
       developerLog,
-      pushWebsitePage: (page) => void navigator.pushPage(() => <WebsiteScreen config={page} />),
+      pushWebsitePage: (page, address) =>
+        void navigator.pushPage(() => <WebsiteScreen config={page} />, address),
       screen: config,
       onSignInReturn: () => reloadPage(model),
     });

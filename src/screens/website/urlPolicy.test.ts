@@ -11,7 +11,6 @@ import { shippedApp } from '../../testing/shippedApp';
 import { siteConfig, testAppConfig, testTheme } from '../../testing/testAppConfig';
 import { routeNames, testNavigator } from '../../testing/testNavigator';
 import { captureUnhandledRejections, settle } from '../../testing/unhandledRejections';
-import { splitInAppLink } from './inAppLink';
 import { decideNavigation, type WebsiteContext } from './urlPolicy';
 
 const { cancel, allow } = NavigationDecision;
@@ -65,20 +64,6 @@ function policyContext(options: { openable?: (address: string) => boolean } = {}
 }
 
 const nothing = { opened: [], pages: [], launched: [] };
-
-describe('splitInAppLink', () => {
-  it.each([
-    ['korvanyV3://website_1', { routeName: '/website_1', pagePath: '' }],
-    ['korvanyv3://website_1/', { routeName: '/website_1', pagePath: '/' }],
-    ['korvanyV3://website_1/website_1.html', { routeName: '/website_1', pagePath: '/website_1.html' }],
-    ['korvanyV3://website_1/a/b.html?x=y://z', { routeName: '/website_1', pagePath: '/a/b.html?x=y://z' }],
-    ['KORVANYV3://website_1', undefined],
-    ['korvanyV3:/website_1', undefined],
-    ['https://korvanyV3://website_1', undefined],
-  ])('%s', (address, expected) => {
-    expect(splitInAppLink(address)).toEqual(expected);
-  });
-});
 
 describe('decideNavigation', () => {
   it.each([

@@ -1,14 +1,15 @@
-import { type AppConfig, wholeConfig } from '../../config/appConfig';
+import type { AppConfig } from '../../config/appConfig';
 import { handedOffScheme, queriedSchemes } from '../../config/linkSchemes';
-import { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
+import type { WebsiteActivityConfig } from '../../config/websiteActivityConfig';
 import type { Platform } from '../../platform/platform';
 import { type NavigationAction, NavigationDecision } from '../../platform/webView/webView';
+import { openAddress } from '../../shell/address/openAddress';
+import { inAppLinkRoute } from '../../shell/address/screenAddress';
 import type { Navigator } from '../../shell/navigator/navigator';
 import type { ScreenNavigator } from '../../shell/screenNavigator';
 import { assetPageFor } from './assetPage';
 import { ERROR_PAGE_ASSET } from './errorPage';
 import { handOffLink } from './handOffLink';
-import { splitInAppLink } from './inAppLink';
 import { signInHostOf } from './signInHosts';
 
 /** What the policy of one website screen works with: its app, its navigator and the platform. */
@@ -16,8 +17,8 @@ export interface WebsiteContext extends Pick<Platform, 'assetStore' | 'urlLaunch
   readonly app: AppConfig;
   readonly navigator: Navigator;
   readonly screenNavigator: ScreenNavigator;
-  /** Pushes an unnamed page with a website screen for `config` on `navigator`. */
-  readonly pushWebsitePage: (config: WebsiteActivityConfig) => void;
+  /** Pushes an unnamed page with a website screen for `config` on `navigator`, showing `address`. */
+  readonly pushWebsitePage: (config: WebsiteActivityConfig, address?: string) => void;
   /** The screen whose web view asks; absent where the policy serves no screen of its own. */
   readonly screen?: WebsiteActivityConfig;
   /** The person is back from a sign-in in the browser view: the page shows what it now knows. */
@@ -35,7 +36,7 @@ export async function openAssetPage(
   target: WebsiteActivityConfig,
 ): Promise<void> {
   const page = assetPageFor(routeName, pagePath);
-  let url = ERROR_PAGE_ASSET;
+  let url: string | undefined;
   if (page) {
     try {
       await context.assetStore.readText(page.name);
@@ -44,29 +45,22 @@ export async function openAssetPage(
       // A missing or unreadable page shows the error page.
     }
   }
-  context.pushWebsitePage(target.copyWith({ url }));
+  const address = url === undefined ? undefined : `${routeName}${pagePath}`;
+  context.pushWebsitePage(target.copyWith({ url: url ?? ERROR_PAGE_ASSET }), address);
 }
 
 function openInAppLink(context: WebsiteContext, address: string): void {
-  const link = splitInAppLink(address);
-  if (!link) return;
-  const target = context.app.screens.find((entry) => entry.config.route === link.routeName)?.config;
-  if (!target) {
-    const whole = wholeConfig(context.app);
-    // A screen the start left out opens once it has arrived; a failure to load it is reported there.
-    if (whole instanceof Promise) {
-      whole.then(
-        (arrived) => openInAppLink({ ...context, app: arrived }, address),
-        () => undefined,
-      );
-    }
-    return;
-  }
-  if (target instanceof WebsiteActivityConfig && link.pagePath !== '') {
-    void openAssetPage(context, link.routeName, link.pagePath, target);
-  } else {
-    void context.screenNavigator.openScreen(target, context.navigator);
-  }
+  openAddress(
+    address,
+    {
+      ...context,
+      openPage: (target, routeName, pagePath) => void openAssetPage(context, routeName, pagePath, target),
+      // Only in-app links come here; a web address stays in the web view.
+      openWeb: () => undefined,
+      log: context.developerLog,
+    },
+    'inside',
+  );
 }
 
 /**
@@ -80,7 +74,7 @@ export function decideNavigation(
 ): Promise<NavigationDecision> {
   const address = String(action.request.url);
   if (address === '') return Promise.resolve(NavigationDecision.allow);
-  if (splitInAppLink(address)) {
+  if (inAppLinkRoute(address)) {
     try {
       openInAppLink(context, address);
       return Promise.resolve(NavigationDecision.cancel);

@@ -105,9 +105,9 @@ export class Navigator {
     return route.popped;
   }
 
-  /** Pushes an unnamed page. */
-  pushPage<T = unknown>(builder: () => ReactNode): Promise<T | undefined> {
-    return this.push(new PageRoute<T>(builder));
+  /** Pushes an unnamed page, which may stand for a screen address. */
+  pushPage<T = unknown>(builder: () => ReactNode, address?: string): Promise<T | undefined> {
+    return this.push(new PageRoute<T>(builder, address === undefined ? {} : { address }));
   }
 
   /** Pushes a popup (a menu) over the top page; settles with what the popup was closed with. */

@@ -6,6 +6,8 @@ import type { Navigator } from './navigator';
 export interface RouteSettings {
   /** The route table's name; unnamed routes (popups, pages pushed with a builder) have none. */
   readonly name?: string;
+  /** The address an unnamed page shows (an app page of a website screen); a named one's is its name. */
+  readonly address?: string;
 }
 
 /** Asked before a back request closes the page: true lets it go on, false keeps the page. */
@@ -74,6 +76,11 @@ export abstract class Route<T = unknown> {
 
   get name(): string | undefined {
     return this.settings.name;
+  }
+
+  /** The screen address the page stands for, if any. */
+  get address(): string | undefined {
+    return this.settings.address ?? this.settings.name;
   }
 
   get navigator(): Navigator | undefined {

@@ -1,0 +1,62 @@
+import type { Page, Worker } from '@playwright/test';
+
+import { stack } from './fixtures/appPages';
+import { answerOutsideServices } from './fixtures/outsideServices';
+import { expect, test } from './fixtures/test';
+
+const DASHBOARD = '/dashboard_1668280310_88b0dc3e72';
+const ABOUT = '/about';
+
+/** Opens the app and answers its offline worker once it serves this page. */
+async function openWithWorker(page: Page): Promise<Worker> {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Tovalyn' })).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    }
+  });
+  const [worker] = page.context().serviceWorkers();
+  if (!worker) throw new Error('The app has no offline worker');
+  return worker;
+}
+
+test.describe('notifications through the offline worker', () => {
+  test.beforeEach(async ({ page }) => {
+    await answerOutsideServices(page);
+  });
+
+  test('a tap on a notification with a route opens that screen in the open app', async ({ page }) => {
+    const worker = await openWithWorker(page);
+    await worker.evaluate(() => {
+      // A tap as the browser reports it; no push service is involved.
+      const tap = Object.assign(new Event('notificationclick'), {
+        notification: { data: { route: '/about' }, close: () => undefined },
+        waitUntil: () => undefined,
+      });
+      self.dispatchEvent(tap);
+    });
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD, ABOUT]);
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#${ABOUT}`);
+  });
+
+  test('a message while the app is in view shows in the app; its Open goes to the route', async ({
+    page,
+  }) => {
+    const worker = await openWithWorker(page);
+    await page.bringToFront();
+    await worker.evaluate(() => {
+      const message = { title: 'News', body: 'About us', route: '/about' };
+      const push = Object.assign(new Event('push'), {
+        data: { json: () => message },
+        waitUntil: () => undefined,
+      });
+      self.dispatchEvent(push);
+    });
+    const notice = page.locator('[data-in-app-notice]');
+    await expect(notice).toHaveText('News About us');
+    await page.getByRole('button', { name: 'Open', exact: true }).click();
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD, ABOUT]);
+  });
+});
