@@ -26,7 +26,7 @@ function pages(container: HTMLElement): (string | null)[] {
   return [...container.querySelectorAll('[data-route]')].map((layer) => layer.getAttribute('data-route'));
 }
 
-async function start(options: { launchUrl?: string; opened?: string } = {}) {
+async function start(options: { launchUrl?: string; opened?: string; config?: typeof app } = {}) {
   const plugin = new FakeUrlOpenApp(options.launchUrl);
   const addressBar = new FakeAddressBar(options.opened);
   const systemBack = new FakeSystemBack();
@@ -39,7 +39,10 @@ async function start(options: { launchUrl?: string; opened?: string } = {}) {
   });
   const view = render(
     <StrictMode>
-      <RootApp config={app} services={{ screenNavigator: new ScreenNavigator(), platform }} />
+      <RootApp
+        config={options.config ?? app}
+        services={{ screenNavigator: new ScreenNavigator(), platform }}
+      />
     </StrictMode>,
   );
   await act(settle);
@@ -53,6 +56,30 @@ describe('addresses from outside', () => {
     expect(pages(container)).toEqual([START_ROUTE, ABOUT]);
     await act(() => systemBack.press());
     expect(pages(container)).toEqual([START_ROUTE]);
+  });
+
+  it('opens a screen the start left out once every screen has arrived, not the start screen', async () => {
+    const startOnly = testAppConfig([testEntry(START_ROUTE, 'Start'), testEntry(ABOUT, 'About')]);
+    let arrive = (): void => undefined;
+    let whole: typeof app | undefined;
+    const arrived = new Promise<typeof app>((resolve) => (arrive = () => resolve((whole = app))));
+    const later = {
+      get arrived() {
+        return whole;
+      },
+      load: () => arrived,
+    };
+    const { container, logged } = await start({
+      launchUrl: 'korvanyv3://website_1',
+      config: { ...startOnly, later },
+    });
+    expect(pages(container)).toEqual([START_ROUTE]);
+    await act(async () => {
+      arrive();
+      await settle();
+    });
+    expect(pages(container)).toEqual([START_ROUTE, SITE]);
+    expect(logged).toEqual([]);
   });
 
   it('opens each link that comes while the app runs, the same one again too', async () => {
