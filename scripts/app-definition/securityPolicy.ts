@@ -84,6 +84,8 @@ export function contentSecurityPolicy(inputs: PolicyInputs): string {
         "'self'",
         webOrigin(definition.ping.serverBase),
         webOrigin(definition.crashReport.dsn),
+        // Where signed updates of the definition are published.
+        definition.updates ? webOrigin(definition.updates.url) : undefined,
         ...(inputs.cloudCoreOptions ? cloudCoreOrigins(inputs.cloudCoreOptions) : []),
         // The web view asks a site whether it answers before it shows it: the configured sites
         // and the ones the app's own pages link to.
