@@ -1,10 +1,9 @@
-import type { AppDefinition } from '../definition/appDefinitionSchema.ts';
-import type { IconTable } from '../definition/iconLookup.ts';
-
 /**
  * The manifest of a published definition update: what it is for, and each file's size and hash.
  * It is read only after its signature has been verified, and then checked field by field.
  */
+import type { AppDefinition } from '../definition/appDefinitionSchema.ts';
+import type { IconTable } from '../definition/iconLookup.ts';
 
 /** The manifest and its signature are small; anything bigger is not one. */
 export const MANIFEST_MAX_BYTES = 64 * 1024;
