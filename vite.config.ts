@@ -10,6 +10,7 @@ import { securityPolicy } from './scripts/app-definition/securityPolicyPlugin.ts
 import { assetManifest } from './scripts/asset-manifest-plugin.ts';
 import { eagerCompile } from './scripts/eagerCompile.ts';
 import { sourceMapsAside } from './scripts/sourceMapsAside.ts';
+import { updateBuildData } from './scripts/updates/updateBuildPlugin.ts';
 
 // The app is the runtime plus one definition folder: APP=<folder>, else the shipped app.
 const definition = appDefinition(appFolder(fileURLToPath(new URL('.', import.meta.url))));
@@ -20,6 +21,7 @@ export default defineConfig({
     definition,
     assetManifest('public', [], () => definition.shippedFiles()),
     securityPolicy(definition),
+    updateBuildData(fileURLToPath(new URL('.', import.meta.url)), definition),
     // The app registers the worker itself (src/platform/serviceWorker.ts); the definition makes the manifest.
     VitePWA({
       injectRegister: false,

@@ -7,6 +7,7 @@ import { defineConfig } from 'vite';
 import { appDefinition } from './scripts/app-definition/appDefinitionPlugin.ts';
 import { securityPolicy } from './scripts/app-definition/securityPolicyPlugin.ts';
 import { assetManifest } from './scripts/asset-manifest-plugin.ts';
+import { updateBuildData } from './scripts/updates/updateBuildPlugin.ts';
 
 // The browser tests' second app: the runtime built from a test-only definition, plus harness
 // pages that show single components. Never shipped.
@@ -21,6 +22,7 @@ export default defineConfig({
     definition,
     assetManifest(here('./public'), [here('./e2e/fixture-app/assets')], () => definition.shippedFiles()),
     securityPolicy(definition),
+    updateBuildData(here('.'), definition),
   ],
   base: './',
   build: {

@@ -85,6 +85,8 @@ export function contentSecurityPolicy(inputs: PolicyInputs): string {
         webOrigin(definition.ping.serverBase),
         webOrigin(definition.crashReport.dsn),
         ...(definition.push ? [webOrigin(definition.push.tokenEndpoint)] : []),
+        // Where signed updates of the definition are published.
+        definition.updates ? webOrigin(definition.updates.url) : undefined,
         ...(inputs.cloudCoreOptions ? cloudCoreOrigins(inputs.cloudCoreOptions) : []),
         // The web view asks a site whether it answers before it shows it: the configured sites
         // and the ones the app's own pages link to.

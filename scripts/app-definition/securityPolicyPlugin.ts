@@ -6,7 +6,7 @@ import type { Plugin } from 'vite';
 import type { AppDefinition } from '../../src/app/definition/appDefinitionSchema.ts';
 import type { AppDefinitionPlugin } from './appDefinitionPlugin.ts';
 import { listFiles } from './loadDefinition.ts';
-import { contentSecurityPolicy } from './securityPolicy.ts';
+import { contentSecurityPolicy, type PolicyInputs } from './securityPolicy.ts';
 
 const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="[^"]*" \/>/;
 
@@ -80,6 +80,23 @@ export function inlineCode(html: string): InlineCode {
   return { scripts, styles };
 }
 
+/** What the policy is made from besides the built page: the definition, its options and pages. */
+export function policyInputs(loaded: {
+  readonly folder: string;
+  readonly definition: AppDefinition;
+}): PolicyInputs {
+  const optionsFile = join(loaded.folder, 'firebase-options.json');
+  return {
+    definition: loaded.definition,
+    cloudCoreOptions: existsSync(optionsFile)
+      ? (JSON.parse(readFileSync(optionsFile, 'utf8')) as Record<string, unknown>)
+      : undefined,
+    pages: listFiles(loaded.folder, join(loaded.folder, 'downloaded_assets'))
+      .filter((file) => file.endsWith('.html'))
+      .map((file) => readFileSync(join(loaded.folder, file), 'utf8')),
+  };
+}
+
 /**
  * Writes the page's Content-Security-Policy into `outDir`'s index.html as a meta tag, or writes
  * it anew, so its hashes cover every inline script and style the page carries now.
@@ -92,15 +109,8 @@ export function writeSecurityPolicy(
   if (!existsSync(page)) return;
   const html = readFileSync(page, 'utf8').replace(new RegExp(`\\n\\s*${POLICY_META.source}`), '');
   const code = inlineCode(html);
-  const optionsFile = join(loaded.folder, 'firebase-options.json');
   const policy = contentSecurityPolicy({
-    definition: loaded.definition,
-    cloudCoreOptions: existsSync(optionsFile)
-      ? (JSON.parse(readFileSync(optionsFile, 'utf8')) as Record<string, unknown>)
-      : undefined,
-    pages: listFiles(loaded.folder, join(loaded.folder, 'downloaded_assets'))
-      .filter((file) => file.endsWith('.html'))
-      .map((file) => readFileSync(join(loaded.folder, file), 'utf8')),
+    ...policyInputs(loaded),
     inlineScripts: code.scripts,
     inlineStyles: code.styles,
   });

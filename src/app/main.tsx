@@ -17,6 +17,9 @@ import { installErrorZone } from './errorZone';
 import { keptRouteTaker, liftDrawnScreens } from './firstTap';
 import { Runtime } from './runtime';
 import { outsideWebsitePages, screenPreloads } from './screenEntries';
+import { appUpdates } from './updates/appUpdates';
+import type { DefinitionUpdates } from './updates/definitionUpdates';
+import { FirstScreenWatch } from './updates/FirstScreenWatch';
 import { zoneBody } from './zoneBody';
 
 /** The program's entry: returns once the error zone is set up; the rest runs asynchronously. */
@@ -31,10 +34,13 @@ export function main(): void {
   installErrorZone(window, (error) => reporter.captureException(error));
   followKeyboard(window);
 
-  // The definition is data beside this script, already on its way since the page's head.
-  void definedAppConfig(runtime.platform.device.platform(), fetchBuildData()).then((config) =>
-    start(config, runtime, rootElement, takeKeptRoute),
-  );
+  // The definition is data beside this script, already on its way since the page's head, unless
+  // a verified update is kept for this start.
+  const updates = appUpdates(runtime.platform);
+  void updates
+    .atStart()
+    .then((update) => definedAppConfig(runtime.platform.device.platform(), fetchBuildData(), update))
+    .then((config) => start(config, runtime, rootElement, takeKeptRoute, updates));
 }
 
 function start(
@@ -42,23 +48,32 @@ function start(
   runtime: Runtime,
   rootElement: HTMLElement,
   takeKeptRoute: () => string | undefined,
+  updates: DefinitionUpdates,
 ): Promise<void> {
   const reporter = runtime.platform.crashReporter;
   const renderRoot = (): void => {
     createRoot(rootElement).render(
       <StrictMode>
-        <RootApp
-          config={config}
-          services={{
-            screenNavigator: runtime.screenNavigator,
-            navigationObserver: new BreadcrumbObserver((crumb) => reporter.addBreadcrumb(crumb)),
-            onDispose: () => runtime.pingService?.splashDelays.close(),
-            platform: runtime.platform,
-            takeKeptRoute,
-            liftDrawnScreens: () => liftDrawnScreens(document),
-            openWebsitePage: outsideWebsitePages(runtime.platform, runtime.screenNavigator),
+        <FirstScreenWatch
+          root={rootElement}
+          onShown={() => {
+            void updates.firstScreenShown();
+            updates.watch(runtime.platform.subscribeLifecycle);
           }}
-        />
+        >
+          <RootApp
+            config={config}
+            services={{
+              screenNavigator: runtime.screenNavigator,
+              navigationObserver: new BreadcrumbObserver((crumb) => reporter.addBreadcrumb(crumb)),
+              onDispose: () => runtime.pingService?.splashDelays.close(),
+              platform: runtime.platform,
+              takeKeptRoute,
+              liftDrawnScreens: () => liftDrawnScreens(document),
+              openWebsitePage: outsideWebsitePages(runtime.platform, runtime.screenNavigator),
+            }}
+          />
+        </FirstScreenWatch>
       </StrictMode>,
     );
     // The offline worker waits until the start's own fetches are done: they share one link, and

@@ -348,6 +348,36 @@ const drawerDivider = z.strictObject({
   indent: nonNegative,
 });
 
+/**
+ * Where signed updates of the definition are published, and the key they must be signed with.
+ * Plain http only on the machine itself, for tests: anything else could be changed on the way.
+ */
+const updates = z
+  .strictObject({
+    url: z
+      .url({
+        protocol: /^https?$/,
+        hostname: /^[a-z0-9-]+(\.[a-z0-9-]+)*$/,
+        error: 'an https address whose host is a name such as "updates.example.com"',
+      })
+      .refine(
+        (address) => address.startsWith('https:') || /^http:\/\/(127\.0\.0\.1|localhost)[:/]/.test(address),
+        {
+          error: 'an https address (plain http only for 127.0.0.1 or localhost)',
+        },
+      )
+      .refine((address) => address.endsWith('/'), { error: 'an address of a folder, ending with "/"' }),
+    publicKey: z.string().regex(/^[A-Za-z0-9+/]{43}=$/, {
+      error: 'an Ed25519 public key in base64, as npm run update:keys prints it',
+    }),
+    checkIntervalMinutes: z
+      .number()
+      .nonnegative({ error: 'zero or more' })
+      .default(60)
+      .meta({ description: 'The least time between two checks for an update, in minutes.' }),
+  })
+  .meta({ description: 'Signed definition updates over the air (npm run update:publish).' });
+
 const providerNames = z
   .array(z.string())
   .meta({ description: 'Ad providers built into the runtime, by name.' });
@@ -462,6 +492,7 @@ export const appDefinitionSchema = z
         text: z.string(),
       })
       .default({ flag: false, number1: 0, number2: 0, appId: '', text: '' }),
+    updates: updates.optional(),
     interstitialAdProviders: providerNames.default([]),
     navigationAdProviders: providerNames.default([]),
     launchAdProviders: providerNames.default([]),
@@ -478,4 +509,5 @@ export type TextStyleDefinition = z.infer<typeof textStyle>;
 export type IconDefinition = z.infer<typeof icon>;
 export type ColorSchemeDefinition = z.infer<typeof colorScheme>;
 export type AppBarLookDefinition = z.infer<typeof appBarLook>;
+export type UpdatesDefinition = z.infer<typeof updates>;
 export type DecorationImageDefinition = z.infer<typeof decorationImage>;
