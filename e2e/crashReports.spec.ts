@@ -23,12 +23,14 @@ interface Ingest {
   readonly taken: string[];
   /** Times of every post, taken or not. */
   readonly posts: number[];
+  /** Session updates taken. */
+  sessions: number;
   answer: 'take' | 'refuse' | { status: number; retryAfter: string };
 }
 
 /** The crash-report ingest, answering as the test says. */
 async function ingest(page: Page): Promise<Ingest> {
-  const state: Ingest = { taken: [], posts: [], answer: 'take' };
+  const state: Ingest = { taken: [], posts: [], sessions: 0, answer: 'take' };
   await page.route(`https://${CRASH_INGEST_HOST}/**`, async (route) => {
     state.posts.push(Date.now());
     const answer = state.answer;
@@ -50,6 +52,7 @@ async function ingest(page: Page): Promise<Ingest> {
     }
     for (const item of parseEnvelope(route.request().postData() ?? '')) {
       if (item.type === 'event') state.taken.push(JSON.stringify(item.payload.exception ?? ''));
+      if (item.type === 'session') state.sessions++;
     }
     await route.fulfill({ status: 200, headers: { 'Access-Control-Allow-Origin': '*' }, body: '{}' });
   });
@@ -166,6 +169,9 @@ test.describe('crash reports under a burst', () => {
     const received = await ingest(page);
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Tovalyn' })).toBeVisible();
+    // The start's session update goes once the page is idle; kept offline, it would take a place
+    // among the thirty.
+    await expect.poll(() => received.sessions).toBeGreaterThan(0);
     // Routed requests are answered even offline: the ingest goes away with the network.
     received.answer = 'refuse';
     await context.setOffline(true);

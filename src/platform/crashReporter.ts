@@ -34,8 +34,14 @@ export interface CrashReporter {
 
 // The app's error zone reports uncaught errors itself; the SDK's own global handlers and timer
 // wrappers would report each of them a second time. Its breadcrumbs come back without their
-// click and key part, which is made after the frame that answers the input.
-const REPLACED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs']);
+// click and key part, which is made after the frame that answers the input, and its sessions
+// with one per start.
+const REPLACED_INTEGRATIONS = new Set([
+  'GlobalHandlers',
+  'BrowserApiErrors',
+  'Breadcrumbs',
+  'BrowserSession',
+]);
 
 const waitingCrumbs = new WaitingCrumbs();
 
@@ -55,6 +61,9 @@ export const sentryCrashReporter = (native: boolean): CrashReporter => ({
         integrations: (defaults) => [
           ...defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
           SentryBrowser.breadcrumbsIntegration({ dom: false }),
+          // One session per start: each screen changes the page's address, and a session per
+          // screen would count starts wrongly and fill the queue of reports kept offline.
+          SentryBrowser.browserSessionIntegration({ lifecycle: 'page' }),
           domBreadcrumbsIntegration(waitingCrumbs),
         ],
         ...(native ? {} : { transport: queuedCrashTransport() }),
