@@ -59,6 +59,20 @@ export interface SiteViewSettings {
   readonly minimumZoomScale: number;
   readonly maximumZoomScale: number;
   readonly pageZoom: number;
+  /** Android's fonts, text sizes and encoding: some differ from its web view's own defaults. */
+  readonly standardFontFamily: string;
+  readonly serifFontFamily: string;
+  readonly sansSerifFontFamily: string;
+  readonly fixedFontFamily: string;
+  readonly cursiveFontFamily: string;
+  readonly fantasyFontFamily: string;
+  readonly defaultFontSize: number;
+  readonly defaultFixedFontSize: number;
+  readonly minimumLogicalFontSize: number;
+  readonly defaultTextEncodingName: string;
+  readonly loadsImagesAutomatically: boolean;
+  readonly overScrollMode: number;
+  readonly automaticallyAdjustsScrollIndicatorInsets: boolean;
   /** Attachment answers and download links save a file (the site's `downloads` capability). */
   readonly downloads: boolean;
   /** Pull-to-refresh around the view (SwipeRefreshLayout, UIRefreshControl). */
