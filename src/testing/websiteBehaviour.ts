@@ -60,7 +60,12 @@ export interface Row {
   readonly name: string;
   readonly steps: readonly (readonly [Step, Seen])[];
   /** What the iframe sees instead, step by step (by index), with the reason. */
-  readonly iframe?: { readonly why: string; readonly seen: Readonly<Record<number, Seen>> };
+  readonly iframe?: {
+    readonly why: string;
+    readonly seen: Readonly<Record<number, Seen>>;
+    /** The app's security policy blocks what the frame tried (its `frame-src`). */
+    readonly blocked?: boolean;
+  };
 }
 
 const OPEN = [{ do: 'open' }, { shows: 'Home', served: 1, screen: 'website', spinner: false }] as const;
@@ -133,7 +138,11 @@ export const WEBSITE_BEHAVIOUR: readonly Row[] = [
   {
     name: 'an in-app link inside the site opens the screen it names',
     steps: [OPEN, [{ do: 'follow', link: 'in-app' }, { screen: 'about' }]],
-    iframe: { why: NOT_SEEN, seen: { 1: { shows: 'Home', screen: 'website' } } },
+    iframe: {
+      why: `${NOT_SEEN}: the frame goes to the address, which the app's security policy blocks`,
+      seen: { 1: { shows: 'browser error', screen: 'website' } },
+      blocked: true,
+    },
   },
   {
     name: 'a phone link inside the site goes to the phone app; the page stays',
