@@ -142,9 +142,7 @@ export function createNativeWebView(
         },
       });
       let unwatch: (() => void) | undefined;
-      const detach = created.controller?.attach({
-        setRefreshing: (refreshing) => void queue.run(() => plugin.setRefreshing({ id, refreshing })),
-      });
+      let detach: (() => void) | undefined;
       // Made after the frame that first shows the screen, hidden until its place holds still.
       const cancel = runAfterPaint(() => {
         void queue.run(() =>
@@ -155,6 +153,10 @@ export function createNativeWebView(
             settings: created.settings,
           }),
         );
+        // Until the view exists the indicator ignores requests, as the controller promises.
+        detach = created.controller?.attach({
+          setRefreshing: (refreshing) => void queue.run(() => plugin.setRefreshing({ id, refreshing })),
+        });
         reportCreated(handle);
         unwatch = watchPage(place, watch.changed);
       });

@@ -173,7 +173,6 @@ final class SiteView: NSObject, WKNavigationDelegate, WKUIDelegate, WKDownloadDe
     let id: String
     let web: WKWebView
     private weak var plugin: SiteViewPlugin?
-    private weak var host: WKWebView?
     private var waiting: [String: (Bool) -> Void] = [:]
     private var nextRequest = 0
     private var progress: NSKeyValueObservation?
@@ -182,7 +181,6 @@ final class SiteView: NSObject, WKNavigationDelegate, WKUIDelegate, WKDownloadDe
     init(id: String, settings: JSObject, plugin: SiteViewPlugin, over host: WKWebView) {
         self.id = id
         self.plugin = plugin
-        self.host = host
         self.downloads = settings["downloads"] as? Bool ?? true
         let config = WKWebViewConfiguration()
         // The default store keeps cookies on disk, across restarts.
@@ -231,7 +229,9 @@ final class SiteView: NSObject, WKNavigationDelegate, WKUIDelegate, WKDownloadDe
         progress = web.observe(\.estimatedProgress, options: [.new]) { [weak self] web, _ in
             self?.send("progress", ["progress": Int((web.estimatedProgress * 100).rounded())])
         }
-        host.superview?.addSubview(web)
+        // Capacitor's web view is its controller's root view; a subview of it stays put as the
+        // page scrolls.
+        host.addSubview(web)
     }
 
     @objc private func pulled() {
@@ -244,12 +244,11 @@ final class SiteView: NSObject, WKNavigationDelegate, WKUIDelegate, WKDownloadDe
         plugin?.send(event, data)
     }
 
-    /// The frame is in CSS pixels of the app's web view, which are points there.
+    /// The frame is in CSS pixels of the app's web view, which are its points.
     func place(_ frame: JSObject) {
-        let origin = host?.frame.origin ?? .zero
         web.frame = CGRect(
-            x: origin.x + CGFloat(frame["x"] as? Double ?? 0),
-            y: origin.y + CGFloat(frame["y"] as? Double ?? 0),
+            x: CGFloat(frame["x"] as? Double ?? 0),
+            y: CGFloat(frame["y"] as? Double ?? 0),
             width: CGFloat(frame["width"] as? Double ?? 0),
             height: CGFloat(frame["height"] as? Double ?? 0))
     }

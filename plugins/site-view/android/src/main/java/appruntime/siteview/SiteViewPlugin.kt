@@ -26,7 +26,6 @@ import android.webkit.WebResourceResponse
 import android.webkit.WebSettings
 import android.webkit.WebView
 import android.webkit.WebViewClient
-import android.widget.FrameLayout
 import androidx.swiperefreshlayout.widget.SwipeRefreshLayout
 import com.getcapacitor.JSObject
 import com.getcapacitor.Plugin
@@ -179,7 +178,9 @@ class SiteViewPlugin : Plugin() {
             root.addView(web, ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT))
             root.visibility = View.INVISIBLE
             val host = bridge.webView.parent as ViewGroup
-            host.addView(root, FrameLayout.LayoutParams(0, 0))
+            // Added last, so it is drawn above the app's web view; the parent turns the
+            // parameters into its own kind.
+            host.addView(root, ViewGroup.LayoutParams(0, 0))
         }
 
         @SuppressLint("SetJavaScriptEnabled")
@@ -230,12 +231,13 @@ class SiteViewPlugin : Plugin() {
         fun place(frame: JSObject) {
             val density = context.resources.displayMetrics.density
             val app = bridge.webView
-            val params = root.layoutParams as FrameLayout.LayoutParams
+            val params = root.layoutParams
             params.width = (frame.optDouble("width", 0.0) * density).toInt()
             params.height = (frame.optDouble("height", 0.0) * density).toInt()
             root.layoutParams = params
-            root.x = app.x + (frame.optDouble("x", 0.0) * density).toFloat()
-            root.y = app.y + (frame.optDouble("y", 0.0) * density).toFloat()
+            // The page starts inside the web view's padding (the keyboard's inset pads it).
+            root.x = app.x + app.paddingLeft + (frame.optDouble("x", 0.0) * density).toFloat()
+            root.y = app.y + app.paddingTop + (frame.optDouble("y", 0.0) * density).toFloat()
         }
 
         fun snapshot(): String? {
@@ -293,6 +295,11 @@ class SiteViewPlugin : Plugin() {
                 data.put("newWindow", false)
                 notify("navigation", data)
                 return true
+            }
+
+            // A load under way no longer needs its pass: a later link there is asked about again.
+            override fun onPageStarted(view: WebView, url: String?, favicon: Bitmap?) {
+                allowed.clear()
             }
 
             override fun onPageFinished(view: WebView, url: String?) {
