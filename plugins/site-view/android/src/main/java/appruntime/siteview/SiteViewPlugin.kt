@@ -128,7 +128,7 @@ class SiteViewPlugin : Plugin() {
 
     @PluginMethod
     fun decide(call: PluginCall) = onUi(call) {
-        val pending = waiting.remove(call.getString("requestId"))
+        val pending = call.getString("requestId")?.let { waiting.remove(it) }
         if (pending != null && call.getBoolean("allow") == true && pending.mainFrame) {
             views[pending.viewId]?.allowOnce(pending.url)
         }
@@ -143,7 +143,7 @@ class SiteViewPlugin : Plugin() {
 
     @PluginMethod
     fun destroy(call: PluginCall) = onUi(call) {
-        val id = call.getString("id")
+        val id = call.getString("id") ?: throw IllegalArgumentException("id is required")
         views.remove(id)?.destroy()
         waiting.entries.removeAll { it.value.viewId == id }
         call.resolve()
@@ -197,7 +197,6 @@ class SiteViewPlugin : Plugin() {
             s.userAgentString = if (appName.isEmpty()) base else "$base $appName"
             s.cacheMode = if (settings.optBoolean("cacheEnabled", true)) settings.optInt("cacheMode", WebSettings.LOAD_DEFAULT) else WebSettings.LOAD_NO_CACHE
             s.domStorageEnabled = settings.optBoolean("domStorageEnabled", true)
-            @Suppress("DEPRECATION")
             s.databaseEnabled = settings.optBoolean("databaseEnabled", true)
             s.setGeolocationEnabled(geolocation)
             s.setSupportZoom(settings.optBoolean("supportZoom", true))
