@@ -22,6 +22,46 @@ function samplePoints(rect: DOMRect): [number, number][] {
   ];
 }
 
+function clear(color: string): boolean {
+  return color === 'transparent' || /^rgba\(.*,\s*0\)$/.test(color);
+}
+
+/**
+ * Whether an element draws nothing of its own: an empty box with no background, border or
+ * shadow, such as the drawer's strip for edge swipes.
+ */
+function drawsNothing(element: Element): boolean {
+  if (element.childElementCount > 0 || element.textContent.trim() !== '') return false;
+  const view = element.ownerDocument.defaultView;
+  if (!view) return false;
+  const style = view.getComputedStyle(element);
+  return (
+    clear(style.backgroundColor) &&
+    style.backgroundImage === 'none' &&
+    style.boxShadow === 'none' &&
+    ['top', 'right', 'bottom', 'left'].every(
+      (side) => style.getPropertyValue(`border-${side}-width`) === '0px',
+    )
+  );
+}
+
+function spans(element: Element, rect: DOMRect): boolean {
+  const box = element.getBoundingClientRect();
+  return box.left <= rect.left && box.top <= rect.top && box.right >= rect.right && box.bottom >= rect.bottom;
+}
+
+/**
+ * Whether the place is what shows at the point. An empty box over it hides it only when it spans
+ * the whole place: that is a menu's invisible backdrop, whose taps must close the menu.
+ */
+function shownAt(place: HTMLElement, rect: DOMRect, x: number, y: number): boolean {
+  for (const hit of place.ownerDocument.elementsFromPoint(x, y)) {
+    if (place.contains(hit)) return true;
+    if (!drawsNothing(hit) || spans(hit, rect)) return false;
+  }
+  return false;
+}
+
 /** The place's frame when nothing covers it and it lies wholly in view, else null. */
 export function uncoveredFrame(place: HTMLElement): SiteViewFrame | null {
   const rect = place.getBoundingClientRect();
@@ -32,10 +72,7 @@ export function uncoveredFrame(place: HTMLElement): SiteViewFrame | null {
   if (rect.left < 0 || rect.top < 0 || rect.right > view.innerWidth || rect.bottom > view.innerHeight) {
     return null;
   }
-  for (const [x, y] of samplePoints(rect)) {
-    const hit = doc.elementFromPoint(x, y);
-    if (!hit || !place.contains(hit)) return null;
-  }
+  for (const [x, y] of samplePoints(rect)) if (!shownAt(place, rect, x, y)) return null;
   return { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
 }
 
