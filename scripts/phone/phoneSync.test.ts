@@ -9,6 +9,7 @@ import {
   mkdirSync,
   mkdtempSync,
   readFileSync,
+  realpathSync,
   rmSync,
   symlinkSync,
   writeFileSync,
@@ -75,9 +76,9 @@ async function phone(copy: string, args: readonly string[], target: Target = {})
   }
 }
 
-/** Where the plugins' own folders are depends on where node_modules is found. */
+/** Where the plugins' own folders are depends on where node_modules (or the app's own) is found. */
 function withPluginPaths(text: string): string {
-  return text.replace(/["'][^"'\n]*node_modules\//g, '"node_modules/');
+  return text.replace(/["'][^"'\n]*?(node_modules|plugins)\//g, '"$1/');
 }
 
 const read = (root: string, path: string): string => readFileSync(join(root, path), 'utf8');
@@ -93,6 +94,12 @@ function nativePlugins(): string[] {
     };
     return manifest.capacitor !== undefined;
   });
+}
+
+/** A plugin's folder as the projects name it: the app's own lie outside node_modules. */
+function pluginFolder(name: string): string {
+  const folder = relative(project, realpathSync(join(project, 'node_modules', name)));
+  return folder.startsWith('plugins/') ? folder : `node_modules/${name}`;
 }
 
 const SHIPPED_ID = 'com.newkorvany.dev4821907.app6392045';
@@ -188,7 +195,13 @@ describe('npm run phone -- sync, the shipped app and three others side by side',
   it('registers every plugin the app uses in both projects', () => {
     const plugins = nativePlugins();
     expect(plugins).toEqual(
-      expect.arrayContaining(['@capacitor/status-bar', '@capacitor/splash-screen', '@capacitor/keyboard']),
+      expect.arrayContaining([
+        '@capacitor/status-bar',
+        '@capacitor/splash-screen',
+        '@capacitor/keyboard',
+        // The app's own, for outside sites.
+        'capacitor-site-view',
+      ]),
     );
     for (const projects of [copy, join(brightwater, 'phone')]) {
       const android = (
@@ -197,7 +210,7 @@ describe('npm run phone -- sync, the shipped app and three others side by side',
       expect(android.sort()).toEqual([...plugins].sort());
       const swiftPackage = read(projects, 'ios/App/CapApp-SPM/Package.swift');
       for (const plugin of plugins)
-        expect(withPluginPaths(swiftPackage)).toContain(`path: "node_modules/${plugin}"`);
+        expect(withPluginPaths(swiftPackage)).toContain(`path: "${pluginFolder(plugin)}"`);
     }
   });
 

@@ -23,6 +23,8 @@ import { capacitorSystemBars } from './systemBars';
 import { capacitorTextScale } from './textScale';
 import { createCapacitorUrlLauncher } from './urlLauncher';
 import { IframeWebView } from './webView/IframeWebView';
+import { createPhoneWebView } from './webView/phoneWebView';
+import { siteViewPlugin } from './webView/siteView';
 
 /** The store reads the manifest once; it is made on first use, when the document's base is known. */
 function lazyManifestAssetStore(): AssetStore {
@@ -55,7 +57,7 @@ export function realPlatform(host: Host = currentHost()): Platform {
     systemBack: platformSystemBack(native),
     assetStore: lazyManifestAssetStore(),
     urlLauncher: createCapacitorUrlLauncher(host),
-    webView: IframeWebView,
+    webView: native ? createPhoneWebView(siteViewPlugin()) : IframeWebView,
     network: browserNetworkStatus,
     textScale: capacitorTextScale(native),
     addressBar: browserAddressBar(),
