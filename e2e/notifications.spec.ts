@@ -1,6 +1,6 @@
 import type { Page, Worker } from '@playwright/test';
 
-import { stack } from './fixtures/appPages';
+import { openWithWorker, stack } from './fixtures/appPages';
 import { answerOutsideServices } from './fixtures/outsideServices';
 import { expect, test } from './fixtures/test';
 
@@ -8,15 +8,8 @@ const DASHBOARD = '/dashboard_1668280310_88b0dc3e72';
 const ABOUT = '/about';
 
 /** Opens the app and answers its offline worker once it serves this page. */
-async function openWithWorker(page: Page): Promise<Worker> {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Tovalyn' })).toBeVisible();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-    }
-  });
+async function openAndFindWorker(page: Page): Promise<Worker> {
+  await openWithWorker(page);
   const [worker] = page.context().serviceWorkers();
   if (!worker) throw new Error('The app has no offline worker');
   return worker;
@@ -28,7 +21,7 @@ test.describe('notifications through the offline worker', () => {
   });
 
   test('a tap on a notification with a route opens that screen in the open app', async ({ page }) => {
-    const worker = await openWithWorker(page);
+    const worker = await openAndFindWorker(page);
     await worker.evaluate(() => {
       // A tap as the browser reports it; no push service is involved.
       const tap = Object.assign(new Event('notificationclick'), {
@@ -44,7 +37,7 @@ test.describe('notifications through the offline worker', () => {
   test('a message while the app is in view shows in the app; its Open goes to the route', async ({
     page,
   }) => {
-    const worker = await openWithWorker(page);
+    const worker = await openAndFindWorker(page);
     await page.bringToFront();
     await worker.evaluate(() => {
       const message = { title: 'News', body: 'About us', route: '/about' };

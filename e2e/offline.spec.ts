@@ -1,23 +1,11 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext } from '@playwright/test';
 
-import { stack, systemBack } from './fixtures/appPages';
+import { openWithWorker, stack, systemBack } from './fixtures/appPages';
 import { answerOutsideServices } from './fixtures/outsideServices';
 import { expect, test } from './fixtures/test';
 
 const DASHBOARD = '/dashboard_1668280310_88b0dc3e72';
 const WEBSITE = '/website_1668286922_d52742e3f6';
-
-/** Opens the app and waits until its worker keeps the app's files and serves this page. */
-async function openKept(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Tovalyn' })).toBeVisible();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-    }
-  });
-}
 
 /** Takes the network away (or gives it back); the sites the tests answer go with it. */
 async function setNetwork(
@@ -51,7 +39,7 @@ test.describe('without a network', () => {
     page,
     context,
   }) => {
-    await openKept(page);
+    await openWithWorker(page);
     await setNetwork(context, false, network);
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Tovalyn' })).toBeVisible();
@@ -74,7 +62,7 @@ test.describe('without a network', () => {
     page,
     context,
   }) => {
-    await openKept(page);
+    await openWithWorker(page);
     await setNetwork(context, false, network);
     await page.locator('[data-dashboard-tile]').first().click();
     await expect.poll(() => stack(page)).toEqual([DASHBOARD, WEBSITE]);

@@ -1,6 +1,6 @@
-import { type CDPSession, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { type FrameLocator, type Locator, type Page } from '@playwright/test';
 
-import { buttonIcons, stack, systemBack } from './fixtures/appPages';
+import { buttonIcons, pullDown, stack, systemBack } from './fixtures/appPages';
 import { FIXTURE_APP_URL } from './fixtures/fixtureApp';
 import { answerOutsideServices } from './fixtures/outsideServices';
 import { expect, test } from './fixtures/test';
@@ -22,21 +22,6 @@ function appBar(layer: Locator): Locator {
 
 function webPage(layer: Locator): FrameLocator {
   return layer.frameLocator('iframe[title="Web page"]');
-}
-
-/** A finger pulling the page down from `from` to `to` (viewport y), then let go. */
-async function pullDown(page: Page, from: number, to: number): Promise<void> {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 195, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-  for (let step = 1; step <= 12; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(from + ((to - from) * step) / 12),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const EXAMPLE_PAGE = '<!doctype html><title>Example Domain</title><h1>Example Domain</h1>';

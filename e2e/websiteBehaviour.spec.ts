@@ -1,4 +1,4 @@
-import { type CDPSession, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   DOWNLOAD_PATH,
@@ -10,7 +10,7 @@ import {
   type Step,
   WEBSITE_BEHAVIOUR,
 } from '../src/testing/websiteBehaviour';
-import { layer, stack, systemBack } from './fixtures/appPages';
+import { layer, pullDown, stack, systemBack } from './fixtures/appPages';
 import { FIXTURE_APP_URL, openByTile } from './fixtures/fixtureApp';
 import { expect, test } from './fixtures/test';
 
@@ -65,21 +65,6 @@ async function answerSite(page: Page): Promise<Site> {
   // A window the site opens is the browser's own; the test closes it.
   page.context().on('page', (popup) => void popup.close());
   return site;
-}
-
-/** A finger pulling the page down from `from` to `to` (viewport y), then let go. */
-async function pullDown(page: Page, from: number, to: number): Promise<void> {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 195, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-  for (let step = 1; step <= 12; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(from + ((to - from) * step) / 12),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const web = (page: Page) => layer(page, SCREEN).frameLocator('iframe[title="Web page"]');
