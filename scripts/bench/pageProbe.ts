@@ -5,6 +5,7 @@ import { throttle } from './mobileProfile.ts';
 /** What the probe records in the page, on `window.__bench`. */
 export interface ProbeRecord {
   tilePaint?: number;
+  firstContentfulPaint?: number;
   /** When the app's first render took the drawn start screen's place. */
   takeover?: number;
   lastInput?: number;
@@ -33,27 +34,60 @@ declare global {
 function probe(tilePicture: string): void {
   const record: ProbeRecord = {};
   window.__bench = record;
-  const mark = (node: Node): void => {
-    if (node instanceof HTMLImageElement && node.getAttribute('src')?.endsWith(tilePicture)) {
-      node.setAttribute('elementtiming', 'start-tile');
-    }
-    if (node instanceof Element) node.querySelectorAll('img').forEach(mark);
+  // Tells the bench without its own scripts running in the page, so the start it measures is not
+  // slowed by them: the driver's page scripts take tens of milliseconds to compile on a phone.
+  const signalled = new Set<string>();
+  const signal = (name: string): void => {
+    if (signalled.has(name)) return;
+    signalled.add(name);
+    console.debug(`__bench:${name}`);
   };
-  new MutationObserver((mutations) => {
+  const drawnStartLeft = (): boolean => document.querySelector('#root > [data-prerendered]') === null;
+  const noteLive = (): void => {
+    if (record.tilePaint !== undefined && record.firstContentfulPaint !== undefined && drawnStartLeft()) {
+      signal('live');
+    }
+  };
+  const noteLeaving = (mutations: MutationRecord[]): void => {
     for (const mutation of mutations) {
-      mutation.addedNodes.forEach(mark);
       mutation.removedNodes.forEach((node) => {
         if (node instanceof Element && node.hasAttribute('data-prerendered')) {
           record.takeover ??= performance.now();
+          noteLive();
         }
       });
     }
-  }).observe(document, { childList: true, subtree: true });
+  };
+  // Sees every node the parser adds until the tile's picture is there, so it does little and
+  // stops then: a heavier probe would slow a large page's parse more than a small one's. After
+  // that only the drawn start screen's leaving matters, a child of the root or the head.
+  const finder = new MutationObserver((mutations) => {
+    noteLeaving(mutations);
+    const tile = Array.from(document.images).find((image) =>
+      image.getAttribute('src')?.endsWith(tilePicture),
+    );
+    if (!tile) return;
+    tile.setAttribute('elementtiming', 'start-tile');
+    finder.disconnect();
+    const leaving = new MutationObserver(noteLeaving);
+    for (const parent of [document.head, document.getElementById('root')]) {
+      if (parent) leaving.observe(parent, { childList: true });
+    }
+  });
+  finder.observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntriesByName('first-contentful-paint')) {
+      record.firstContentfulPaint ??= entry.startTime;
+      noteLive();
+    }
+  }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       const timing = entry as PerformanceEntry & { identifier?: string; renderTime?: number };
       if (timing.identifier === 'start-tile' && record.tilePaint === undefined) {
         record.tilePaint = timing.renderTime || entry.startTime;
+        signal('tile');
+        noteLive();
       }
     }
   }).observe({ type: 'element', buffered: true });
@@ -81,7 +115,46 @@ function probe(tilePicture: string): void {
   window.addEventListener('keydown', noteInput, { capture: true });
 }
 
+const signals = new WeakMap<Page, ProbeSignals>();
+
+/** The probe's signals as they come in, and who waits for which. */
+class ProbeSignals {
+  private readonly seen = new Set<string>();
+  private readonly waiting = new Map<string, (() => void)[]>();
+
+  constructor(page: Page) {
+    page.on('console', (message) => {
+      const text = message.text();
+      if (!text.startsWith('__bench:')) return;
+      const name = text.slice('__bench:'.length);
+      this.seen.add(name);
+      for (const resolve of this.waiting.get(name) ?? []) resolve();
+      this.waiting.delete(name);
+    });
+  }
+
+  when(name: string, timeoutMs: number): Promise<void> {
+    if (this.seen.has(name)) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`The page never signalled "${name}"`)), timeoutMs);
+      const done = (): void => {
+        clearTimeout(timer);
+        resolve();
+      };
+      this.waiting.set(name, [...(this.waiting.get(name) ?? []), done]);
+    });
+  }
+}
+
+/** Waits for the probe's signal without running anything in the page. */
+function probeSignal(page: Page, name: 'tile' | 'live', timeoutMs = 60_000): Promise<void> {
+  const pageSignals = signals.get(page);
+  if (!pageSignals) throw new Error('The probe is not installed on this page');
+  return pageSignals.when(name, timeoutMs);
+}
+
 export async function installProbe(page: Page, tilePicture: string): Promise<void> {
+  if (!signals.has(page)) signals.set(page, new ProbeSignals(page));
   // tsx keeps function names by wrapping them in a `__name` helper, which the page lacks; the
   // functions this bench hands to the page need it there.
   await page.addInitScript({
@@ -91,28 +164,37 @@ export async function installProbe(page: Page, tilePicture: string): Promise<voi
 }
 
 /** The start tile's paint time in ms since navigation start, once it has painted. */
-export async function tilePainted(
-  page: Page,
-  { polling = 100 }: { polling?: number | 'raf' } = {},
-): Promise<number> {
-  const handle = await page.waitForFunction(() => window.__bench?.tilePaint, undefined, {
-    timeout: 60_000,
-    polling,
-  });
-  return (await handle.jsonValue()) ?? Number.NaN;
+export async function tilePainted(page: Page): Promise<number> {
+  await probeSignal(page, 'tile');
+  return page.evaluate(() => window.__bench?.tilePaint ?? Number.NaN);
+}
+
+/** How a cold start went, read once the start screen takes taps. */
+export interface StartTimes {
+  readonly tilePaint: number;
+  readonly firstContentfulPaint: number;
+  /**
+   * When the start screen takes taps, in ms since navigation start: the app's takeover of a drawn
+   * start screen, else (a page that is live as it paints) the tile's paint.
+   */
+  readonly live: number;
 }
 
 /**
- * When the start screen takes taps, in ms since navigation start: the app's takeover of a drawn
- * start screen, else (a page that is live as it paints) the tile's paint.
+ * Waits, without running anything in the page, until the start screen takes taps, then reads
+ * when it painted and went live.
  */
-export async function takesTaps(page: Page): Promise<number> {
-  const tile = await tilePainted(page);
-  await page.waitForFunction(() => document.querySelector('#root > [data-prerendered]') === null, undefined, {
-    timeout: 60_000,
-    polling: 'raf',
+export async function startTimes(page: Page): Promise<StartTimes> {
+  await probeSignal(page, 'live');
+  return page.evaluate(() => {
+    const record = window.__bench;
+    const tilePaint = record?.tilePaint ?? Number.NaN;
+    return {
+      tilePaint,
+      firstContentfulPaint: record?.firstContentfulPaint ?? Number.NaN,
+      live: record?.takeover ?? tilePaint,
+    };
   });
-  return page.evaluate((tile) => window.__bench?.takeover ?? tile, tile);
 }
 
 /**

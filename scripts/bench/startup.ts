@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { phoneContext } from './browser.ts';
-import { openCold, takesTaps, tilePainted } from './pageProbe.ts';
+import { openCold, startTimes } from './pageProbe.ts';
 import type { Samples } from './stats.ts';
 
 export const START_TILE_FIGURE = 'start tile painted (ms)';
@@ -36,10 +36,8 @@ export async function measureStart(
   try {
     const page = await context.newPage();
     await openCold(page, url, tilePicture, cpuSlowdown);
-    const tile = await tilePainted(page);
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-    const live = await takesTaps(page);
-    const { firstPaint, fetched } = await page.evaluate((before) => {
+    const { tilePaint: tile, firstContentfulPaint: firstPaint, live } = await startTimes(page);
+    const fetched = await page.evaluate((before) => {
       const kindOf = (entry: PerformanceResourceTiming): string => {
         if (entry.entryType === 'navigation') return 'html';
         const path = new URL(entry.name).pathname;
@@ -53,12 +51,9 @@ export async function measureStart(
         ...performance.getEntriesByType('navigation'),
         ...performance.getEntriesByType('resource'),
       ] as PerformanceResourceTiming[];
-      return {
-        firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-        fetched: entries
-          .filter((entry) => entry.responseEnd <= before && !entry.name.startsWith('data:'))
-          .map((entry) => ({ kind: kindOf(entry), bytes: entry.transferSize })),
-      };
+      return entries
+        .filter((entry) => entry.responseEnd <= before && !entry.name.startsWith('data:'))
+        .map((entry) => ({ kind: kindOf(entry), bytes: entry.transferSize }));
     }, tile);
     samples.add(`${prefix}${START_TILE_FIGURE}`, tile);
     samples.add(`${prefix}${FIRST_PAINT_FIGURE}`, firstPaint);

@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { FIRST_TAP } from '../../src/app/firstTap.ts';
 import { answerOutsideSites, phoneContext } from './browser.ts';
-import { afterInputPainted, openCold, tilePainted } from './pageProbe.ts';
+import { afterInputPainted, openCold } from './pageProbe.ts';
 import type { Samples } from './stats.ts';
 
 export const TAP_AT_PAINT_OPENED = 'tap at paint opened the screen (%)';
@@ -29,7 +29,11 @@ export async function measureTapAtPaint(
   try {
     const page = await context.newPage();
     await openCold(page, url, tilePicture, cpuSlowdown);
-    const paint = await tilePainted(page, { polling: 'raf' });
+    // Polled every frame, so the tap goes in close behind the paint; the driver's own page scripts
+    // are then in place before the tile shows, not compiled at the tap.
+    const paint = await page
+      .waitForFunction(() => window.__bench?.tilePaint, undefined, { timeout: 60_000, polling: 'raf' })
+      .then(async (handle) => (await handle.jsonValue()) ?? Number.NaN);
     const centre = await page.evaluate(() => {
       const box = document.querySelector('img[elementtiming="start-tile"]')?.getBoundingClientRect();
       return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : undefined;

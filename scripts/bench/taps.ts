@@ -6,7 +6,7 @@ import {
   type InputTiming,
   openCold,
   type ScreenCondition,
-  takesTaps,
+  startTimes,
 } from './pageProbe.ts';
 import type { Samples } from './stats.ts';
 
@@ -57,7 +57,7 @@ export async function measureTaps(
   try {
     const page = await context.newPage();
     await openCold(page, url, tilePicture, cpuSlowdown);
-    await takesTaps(page);
+    await startTimes(page);
     const layer = (route: string): Locator => page.locator(`[data-route="${route}"]`);
     const measure = async (name: string, target: Locator, condition: ScreenCondition): Promise<void> => {
       const { painted, latency, transitionTask, fullyShown } = await timeTap(page, target, condition);
