@@ -158,7 +158,12 @@ async function answeredToken(plugin: PushRegistrationPlugin, withinMs: number): 
     return await answered;
   } finally {
     clearTimeout(timer);
-    for (const listener of listeners) void listener.then((handle) => handle.remove());
+    // A listener that failed to come has already failed the registration.
+    for (const listener of listeners)
+      void listener.then(
+        (handle) => handle.remove(),
+        () => undefined,
+      );
   }
 }
 
