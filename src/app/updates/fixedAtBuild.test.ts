@@ -48,8 +48,16 @@ describe('what a build fixes', () => {
     };
     const reason =
       "notifications the phone projects were not built for (push's Firebase file or APNs environment)";
-    expect(changesFixedAtBuild({ ...definition, push }, fixed)).toEqual([reason]);
-    const notifying = { ...fixed, phonePush: { androidFirebase: false, apsEnvironment: 'production' } };
+    // The token goes to its endpoint only where the page's policy lets it.
+    expect(changesFixedAtBuild({ ...definition, push }, fixed)).toEqual([
+      "hosts of the security policy beyond the build's: https://push.example.com",
+      reason,
+    ]);
+    const notifying = {
+      ...fixed,
+      connectSources: [...fixed.connectSources, 'https://push.example.com'],
+      phonePush: { androidFirebase: false, apsEnvironment: 'production' },
+    };
     expect(changesFixedAtBuild({ ...definition, push }, notifying)).toEqual([]);
     // Registering on Android without the file the build carried would end the app.
     expect(

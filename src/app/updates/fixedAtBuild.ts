@@ -71,6 +71,7 @@ function neededSources(definition: AppDefinition): Pick<FixedFacts, 'connectSour
   const connect = [
     definition.ping.serverBase,
     definition.crashReport.dsn,
+    ...(definition.push ? [definition.push.tokenEndpoint] : []),
     ...(definition.updates ? [definition.updates.url] : []),
     ...sites.map((screen) => screen.url).filter(isWeb),
     ...sites.flatMap((screen) => screen.redirectOrigins ?? []),
