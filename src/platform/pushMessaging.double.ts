@@ -106,6 +106,11 @@ export class FakePushPlugin implements PushRegistrationPlugin, PushEventsPlugin 
     });
   }
 
+  /** The platform reports a registration error now, whatever `register` does. */
+  failRegistration(error: string): void {
+    this.emit('registrationError', { error });
+  }
+
   /** How many listeners are in place for `eventName`. */
   listening(eventName: PushEventName): number {
     return this.listeners.get(eventName)?.size ?? 0;

@@ -55,6 +55,14 @@ describe('notifications on the phones', () => {
       'Push registration failed: no valid aps-environment',
     );
 
+    // Over the bridge the error event can come before register() itself has answered.
+    const early = new FakePushPlugin('silent', 'granted');
+    early.register = () => {
+      early.failRegistration('offline');
+      return new Promise((resolve) => setTimeout(resolve, 20));
+    };
+    await expect(phone(early, 'ios', false).push.register()).rejects.toThrow('failed: offline');
+
     vi.useFakeTimers();
     const silent = phone(new FakePushPlugin('silent', 'granted'), 'ios', false);
     const answer = silent.push.register();

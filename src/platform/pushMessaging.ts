@@ -141,6 +141,8 @@ function withResolvers<T>(): {
 /** `register` answers through events; the first of the token, an error or the time limit settles it. */
 async function answeredToken(plugin: PushRegistrationPlugin, withinMs: number): Promise<string> {
   const { promise: answered, resolve: answer, reject: fail } = withResolvers<string>();
+  // An error event may come before `register` itself has answered: handled below, not reported twice.
+  answered.catch(() => undefined);
   const listeners = [
     plugin.addListener('registration', ({ value }) => answer(value)),
     plugin.addListener('registrationError', ({ error }) =>
