@@ -32,6 +32,9 @@ const config: CapacitorConfig = {
     // iOS resizes the whole web view for the keyboard, as Android 15 and later do through the
     // system-bar insets, so the page's own layout keeps the focused field in view.
     Keyboard: { resize: KeyboardResize.Native },
+    // A notification that arrives while the app is in view shows inside it, never as the system's
+    // banner (iOS reads this; Android shows none in the foreground unless it lists one).
+    PushNotifications: { presentationOptions: [] },
     // The app hides the launch picture once it has drawn its first screen.
     SplashScreen: {
       launchAutoHide: false,

@@ -34,22 +34,34 @@ test.describe('notifications through the offline worker', () => {
     await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#${ABOUT}`);
   });
 
-  test('a message while the app is in view shows in the app; its Open goes to the route', async ({
-    page,
-  }) => {
-    const worker = await openAndFindWorker(page);
-    await page.bringToFront();
-    await worker.evaluate(() => {
-      const message = { title: 'News', body: 'About us', route: '/about' };
-      const push = Object.assign(new Event('push'), {
-        data: { json: () => message },
-        waitUntil: () => undefined,
-      });
-      self.dispatchEvent(push);
+  for (const [sender, message] of [
+    ["the builder's own service", { title: 'News', body: 'About us', route: '/about' }],
+    [
+      "the cloud core's messaging",
+      { notification: { title: 'News', body: 'About us' }, data: { route: '/about' } },
+    ],
+  ] as const) {
+    test(`a message from ${sender} while the app is in view shows in the app; its Open goes to the route`, async ({
+      page,
+    }) => {
+      await inViewMessage(page, message);
     });
-    const notice = page.locator('[data-in-app-notice]');
-    await expect(notice).toHaveText('News About us');
-    await page.getByRole('button', { name: 'Open', exact: true }).click();
-    await expect.poll(() => stack(page)).toEqual([DASHBOARD, ABOUT]);
-  });
+  }
 });
+
+/** A push message the offline worker gets while the app is in view; its notice's Open goes to /about. */
+async function inViewMessage(page: Page, message: object): Promise<void> {
+  const worker = await openAndFindWorker(page);
+  await page.bringToFront();
+  await worker.evaluate((sent) => {
+    const push = Object.assign(new Event('push'), {
+      data: { json: () => sent },
+      waitUntil: () => undefined,
+    });
+    self.dispatchEvent(push);
+  }, message);
+  const notice = page.locator('[data-in-app-notice]');
+  await expect(notice).toHaveText('News About us');
+  await page.getByRole('button', { name: 'Open', exact: true }).click();
+  await expect.poll(() => stack(page)).toEqual([DASHBOARD, ABOUT]);
+}

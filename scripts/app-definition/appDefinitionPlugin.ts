@@ -10,6 +10,7 @@ import { appFontsCss } from './appFonts.ts';
 import { appIconsModule } from './appIcons.ts';
 import { type AppIcon, appIcons, ICONS, webManifest } from './appIdentityFiles.ts';
 import { appLinkFiles } from './appLinkFiles.ts';
+import { checkGoogleServices } from './googleServices.ts';
 import { checkIconSource } from './iconSource.ts';
 import { DefinitionError, listFiles, loadDefinition, type LoadedDefinition } from './loadDefinition.ts';
 import { startPictures } from './startPictures.ts';
@@ -144,6 +145,7 @@ export function appDefinition(folder: string): AppDefinitionPlugin {
         const { definition, warnings } = current();
         for (const warning of warnings) console.warn(`warning: ${warning}`);
         await checkIconSource(folder, definition.icon);
+        checkGoogleServices(folder, definition);
       } catch (error) {
         if (!(error instanceof DefinitionError)) throw error;
         // One line a problem, without a stack: the builder fixes the file, not the build.

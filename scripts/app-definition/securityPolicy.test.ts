@@ -109,6 +109,23 @@ describe('the security policy written from the definition', () => {
     expect(sourceHash('')).toBe("'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='");
   });
 
+  it("lets the cloud core's messaging register only with both its options and a web push key", () => {
+    const options = { apiKey: 'k', appId: 'a', projectId: 'p' };
+    const push = {
+      tokenEndpoint: 'https://push.example.com/t',
+      askAtStart: 2,
+      apsEnvironment: 'production' as const,
+    };
+    const connect = (definition: typeof shipped, cloudCoreOptions?: typeof options): string[] =>
+      directives(contentSecurityPolicy({ definition, ...(cloudCoreOptions && { cloudCoreOptions }) }))[
+        'connect-src'
+      ] ?? [];
+    const key = { ...push, webPushKey: 'BEl62iUYgUivxIkv69yViEuiBIa' };
+    expect(connect({ ...shipped, push: key }, options)).toContain('https://fcmregistrations.googleapis.com');
+    expect(connect({ ...shipped, push }, options)).not.toContain('https://fcmregistrations.googleapis.com');
+    expect(connect({ ...shipped, push: key })).not.toContain('https://fcmregistrations.googleapis.com');
+  });
+
   it('leaves out an origin whose host would end a directive, wherever it came from', () => {
     // An address parser takes ";" in a host; the policy would read a directive of its own after it.
     const policy = contentSecurityPolicy({

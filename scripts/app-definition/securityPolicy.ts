@@ -45,6 +45,8 @@ export function linkedOrigins(pages: readonly string[]): string[] {
   return unique(pages.flatMap((html) => [...html.matchAll(LINK)].map((match) => webOrigin(match[1] ?? ''))));
 }
 
+const FCM_REGISTRATIONS = 'https://fcmregistrations.googleapis.com';
+
 /** Hosts the cloud core's options name (their own services), plus the core's start-up services. */
 function cloudCoreOrigins(options: Readonly<Record<string, unknown>>): string[] {
   const origins = ['https://firebase.googleapis.com', 'https://firebaseinstallations.googleapis.com'];
@@ -88,6 +90,8 @@ export function contentSecurityPolicy(inputs: PolicyInputs): string {
         // Where signed updates of the definition are published.
         definition.updates ? webOrigin(definition.updates.url) : undefined,
         ...(inputs.cloudCoreOptions ? cloudCoreOrigins(inputs.cloudCoreOptions) : []),
+        // The cloud core's messaging registers the browser's push subscription there.
+        ...(inputs.cloudCoreOptions && definition.push?.webPushKey ? [FCM_REGISTRATIONS] : []),
         // The web view asks a site whether it answers before it shows it: the configured sites
         // and the ones the app's own pages link to.
         ...siteOrigins,

@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkGoogleServices } from '../app-definition/googleServices.ts';
 import { checkIconSource } from '../app-definition/iconSource.ts';
 import { loadDefinition } from '../app-definition/loadDefinition.ts';
 import { phoneFolders } from './phoneFolders.ts';
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
   if (!ONLY_LOOKS.has(command)) {
     const { definition } = loadDefinition(folders.definition);
     await checkIconSource(folders.definition, definition.icon);
+    checkGoogleServices(folders.definition, definition);
     if (COPIES_WEB_BUILD.has(command)) run('npm', ['run', 'build'], env);
     await writePhoneProjects(folders, definition);
     console.log(

@@ -53,12 +53,10 @@ describe('links that open the app on the phones', () => {
     expect(iosEntitlements(['links.example.com'])).toMatch(
       /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>\s*<string>applinks:links\.example\.com<\/string>\s*<\/array>/,
     );
-    const signed = iosProjectEntitlements(iosProjectEntitlements(project, ['links.example.com']), [
-      'links.example.com',
-    ]);
+    const signed = iosProjectEntitlements(iosProjectEntitlements(project, true), true);
     // The app target's debug and release builds, each once.
     expect(count(signed, 'CODE_SIGN_ENTITLEMENTS = App/App.entitlements;')).toBe(2);
-    expect(iosProjectEntitlements(signed, [])).toBe(project);
+    expect(iosProjectEntitlements(signed, false)).toBe(project);
   });
 
   it("writes both association files with the app's id, key fingerprint and team", () => {

@@ -65,14 +65,26 @@ export function iosUrlTypes(plist: string): string {
   return cleared.slice(0, next.index) + entry + cleared.slice(next.index);
 }
 
-/** The app's entitlements: the associated domains iOS checks against each domain's association file. */
-export function iosEntitlements(domains: readonly string[]): string {
+/**
+ * The app's entitlements: the associated domains iOS checks against each domain's association
+ * file, and APNs' environment when the app takes notifications. Nothing when it needs neither.
+ */
+export function iosEntitlements(
+  domains: readonly string[],
+  apsEnvironment?: 'production' | 'development',
+): string | undefined {
+  if (domains.length === 0 && apsEnvironment === undefined) return undefined;
   const entries = domains.map((host) => `\t\t<string>applinks:${host}</string>\n`).join('');
   return (
     '<?xml version="1.0" encoding="UTF-8"?>\n' +
     '<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">\n' +
     '<plist version="1.0">\n<dict>\n' +
-    `\t<key>com.apple.developer.associated-domains</key>\n\t<array>\n${entries}\t</array>\n` +
+    (apsEnvironment === undefined
+      ? ''
+      : `\t<key>aps-environment</key>\n\t<string>${apsEnvironment}</string>\n`) +
+    (domains.length === 0
+      ? ''
+      : `\t<key>com.apple.developer.associated-domains</key>\n\t<array>\n${entries}\t</array>\n`) +
     '</dict>\n</plist>\n'
   );
 }
@@ -80,10 +92,10 @@ export function iosEntitlements(domains: readonly string[]): string {
 const ENTITLEMENTS_SETTING = /^\t+CODE_SIGN_ENTITLEMENTS = [^;\n]*;\n/gm;
 const APP_SIGN_STYLE = /^(\t+)CODE_SIGN_STYLE = Automatic;\n/gm;
 
-/** The app target's builds sign with the entitlements file, or with none when there are no domains. */
-export function iosProjectEntitlements(project: string, domains: readonly string[]): string {
+/** The app target's builds sign with the entitlements file, or with none when there is none. */
+export function iosProjectEntitlements(project: string, signed: boolean): string {
   const cleared = project.replace(ENTITLEMENTS_SETTING, '');
-  if (domains.length === 0) return cleared;
+  if (!signed) return cleared;
   if (!APP_SIGN_STYLE.test(cleared))
     throw new Error('project.pbxproj has no app build settings to sign with');
   APP_SIGN_STYLE.lastIndex = 0;

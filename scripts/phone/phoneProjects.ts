@@ -32,6 +32,13 @@ import {
   iosProject,
   phoneIdentity,
 } from './phoneProjectFiles.ts';
+import {
+  androidPushPermission,
+  checkGoogleServicesPlugin,
+  GOOGLE_SERVICES_PATH,
+  iosPushDelegate,
+  phonePushSettings,
+} from './phonePush.ts';
 
 export const PHONE_TEMPLATE = fileURLToPath(new URL('template', import.meta.url));
 
@@ -100,12 +107,31 @@ export async function writePhoneProjects(folders: PhoneFolders, definition: AppD
   edit('ios/App/App/Info.plist', (text) => iosDeclarations(text, declared));
 
   const domains = linkDomains(definition);
+  const push = phonePushSettings(definition);
   edit('android/app/src/main/AndroidManifest.xml', (text) => androidLinkFilters(text, domains));
   edit('ios/App/App/Info.plist', iosUrlTypes);
-  edit('ios/App/App.xcodeproj/project.pbxproj', (text) => iosProjectEntitlements(text, domains));
+  const entitlementsText = iosEntitlements(domains, push?.apsEnvironment);
+  edit('ios/App/App.xcodeproj/project.pbxproj', (text) =>
+    iosProjectEntitlements(text, entitlementsText !== undefined),
+  );
   const entitlements = file(`ios/App/${ENTITLEMENTS_PATH}`);
-  if (domains.length > 0) writeFileSync(entitlements, iosEntitlements(domains));
+  if (entitlementsText !== undefined) writeFileSync(entitlements, entitlementsText);
   else rmSync(entitlements, { force: true });
+
+  // The sync owns the Firebase file: the runtime registers on Android only when the definition
+  // names one, so a file left from before would be used by nothing.
+  const googleServices = push?.googleServicesFile;
+  edit('android/app/src/main/AndroidManifest.xml', (text) =>
+    androidPushPermission(text, googleServices !== undefined),
+  );
+  if (googleServices !== undefined) {
+    checkGoogleServicesPlugin(
+      readFileSync(file('android/app/build.gradle'), 'utf8'),
+      readFileSync(file('android/build.gradle'), 'utf8'),
+    );
+    cpSync(join(folders.definition, googleServices), file(GOOGLE_SERVICES_PATH));
+  } else rmSync(file(GOOGLE_SERVICES_PATH), { force: true });
+  edit('ios/App/App/AppDelegate.swift', iosPushDelegate);
 
   const source = join(folders.definition, definition.icon);
   await Promise.all(

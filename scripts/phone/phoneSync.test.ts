@@ -149,6 +149,19 @@ function shippedWebAppId(webFolder: string): string[] {
 }
 
 const HARBOUR_DOMAIN = 'links.harbour.example';
+const BRIGHTWATER_SERVICES = JSON.stringify({
+  project_info: { project_number: '42', project_id: 'brightwater' },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:42:android:abc',
+        android_client_info: { package_name: 'com.example.brightwater' },
+      },
+      api_key: [{ current_key: 'key' }],
+    },
+  ],
+  configuration_version: '1',
+});
 const HARBOUR_FINGERPRINT = Array(32).fill('AB').join(':');
 
 let copy = '';
@@ -161,9 +174,21 @@ beforeAll(async () => {
   copy = await cleanCopy('project');
   brightwater = otherApp(
     'brightwater',
-    { appName: 'Brightwater', appId: 'com.example.brightwater', appVersion: '2.3.4', versionCode: 2034 },
+    {
+      appName: 'Brightwater',
+      appId: 'com.example.brightwater',
+      appVersion: '2.3.4',
+      versionCode: 2034,
+      push: {
+        tokenEndpoint: 'https://push.brightwater.example/tokens',
+        googleServicesFile: 'firebase/google-services.json',
+        apsEnvironment: 'development',
+      },
+    },
     '0xFF102030',
   );
+  mkdirSync(join(brightwater, 'firebase'));
+  writeFileSync(join(brightwater, 'firebase/google-services.json'), BRIGHTWATER_SERVICES);
   harbour = otherApp('harbour', {
     appName: 'Harbour & Sons',
     appId: 'org.example.harbour',
@@ -172,6 +197,8 @@ beforeAll(async () => {
       androidCertFingerprints: [HARBOUR_FINGERPRINT],
       appleTeamId: 'HARBOUR123',
     },
+    // Notifications on iOS only: no Firebase configuration for Android.
+    push: { tokenEndpoint: 'https://push.harbour.example/tokens' },
   });
   await phone(copy, ['sync']);
   await phone(copy, ['sync'], { app: brightwater });
@@ -182,8 +209,11 @@ beforeAll(async () => {
     appName: string;
     appId: string;
     meta: { appId: string };
+    push?: unknown;
   };
   Object.assign(json, { appName: 'Cove', appId: 'net.example.cove' });
+  // Without notifications: what Brightwater's sync wrote for them must go.
+  delete json.push;
   json.meta.appId = json.appId;
   writeFileSync(join(cove, 'app.json'), JSON.stringify(json));
   await phone(copy, ['sync'], { app: cove });
@@ -199,6 +229,7 @@ describe('npm run phone -- sync, the shipped app and three others side by side',
         '@capacitor/status-bar',
         '@capacitor/splash-screen',
         '@capacitor/keyboard',
+        '@capacitor/push-notifications',
         // The app's own, for outside sites.
         'capacitor-site-view',
       ]),
@@ -331,6 +362,44 @@ describe('npm run phone -- sync, the shipped app and three others side by side',
     // An app without domains takes only its scheme.
     expect(read(copy, 'android/app/src/main/AndroidManifest.xml')).not.toContain('autoVerify');
     expect(existsSync(join(copy, 'ios/App/App/App.entitlements'))).toBe(false);
+  });
+
+  it('gives Android the Firebase file and iOS the push entitlement only where the definition says', () => {
+    const notifying = join(brightwater, 'phone');
+    expect(read(notifying, 'android/app/google-services.json')).toBe(BRIGHTWATER_SERVICES);
+    expect(read(notifying, 'android/app/src/main/AndroidManifest.xml')).toContain(
+      '<uses-permission android:name="android.permission.POST_NOTIFICATIONS" />',
+    );
+    expect(read(notifying, 'ios/App/App/App.entitlements')).toMatch(
+      /<key>aps-environment<\/key>\s*<string>development<\/string>/,
+    );
+    expect(read(notifying, 'ios/App/App.xcodeproj/project.pbxproj')).toContain(
+      'CODE_SIGN_ENTITLEMENTS = App/App.entitlements;',
+    );
+    // iOS only: the entitlement beside the link domains, nothing of Firebase.
+    expect(read(harbourPhones, 'ios/App/App/App.entitlements')).toMatch(
+      /<key>aps-environment<\/key>\s*<string>production<\/string>/,
+    );
+    // No push section, or one dropped since the last sync: none of it.
+    for (const projects of [harbourPhones, join(cove, 'phone'), copy]) {
+      expect(existsSync(join(projects, 'android/app/google-services.json'))).toBe(false);
+      expect(read(projects, 'android/app/src/main/AndroidManifest.xml')).not.toContain('POST_NOTIFICATIONS');
+    }
+    for (const projects of [join(cove, 'phone'), copy]) {
+      expect(existsSync(join(projects, 'ios/App/App/App.entitlements'))).toBe(false);
+    }
+    for (const projects of [notifying, copy]) {
+      expect(read(projects, 'ios/App/App/AppDelegate.swift')).toContain(
+        '.capacitorDidRegisterForRemoteNotifications, object: deviceToken',
+      );
+      for (const config of [
+        'android/app/src/main/assets/capacitor.config.json',
+        'ios/App/App/capacitor.config.json',
+      ])
+        expect(JSON.parse(read(projects, config))).toMatchObject({
+          plugins: { PushNotifications: { presentationOptions: [] } },
+        });
+    }
   });
 
   it('writes the versions, colours, icons and splash pictures of the definition', async () => {

@@ -30,7 +30,7 @@ function startPush(config: AppConfig, runtime: Runtime): void {
   const { device, pushMessaging } = runtime.platform;
   const found = device.platform();
   const host = found === 'other' ? 'web' : found;
-  void registerForPush(push, { appId, host }, pushMessaging(push.webPushKey));
+  void registerForPush(push, { appId, host }, pushMessaging(push));
 }
 
 /**

@@ -67,7 +67,10 @@ describe('startServices', () => {
 
 describe('runApplication', () => {
   it('renders the root after the services start, and logs a cloud-core failure without analytics', async () => {
-    const failing: CloudCore = { initialize: () => Promise.reject(new Error('no options')) };
+    const failing: CloudCore = {
+      initialize: () => Promise.reject(new Error('no options')),
+      app: () => Promise.resolve(undefined),
+    };
     const { runtime, http, log } = makeRuntime('other', 34, failing);
     let rendered = false;
     runApplication({

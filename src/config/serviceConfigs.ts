@@ -31,4 +31,9 @@ export interface PushConfig {
   readonly askAtStart: number;
   /** The web push service's public key (base64url); without it the browser build has no push. */
   readonly webPushKey?: string;
+  /**
+   * The Android app's Firebase configuration, a file of the definition folder the phone sync puts
+   * into the Android project; without it Android has no notifications.
+   */
+  readonly googleServicesFile?: string;
 }

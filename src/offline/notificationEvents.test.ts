@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { OpenAddressMessage, ShowNotificationMessage } from '../platform/incomingLinks';
 import { listenForNotifications, type NotificationWorker } from './notificationEvents';
-import type { AppWindow } from './notifications';
+import type { AppWindow, ShownOptions } from './notifications';
 
 const SCOPE = 'https://app.example/';
 
@@ -28,7 +28,7 @@ class FakeWindow implements AppWindow {
 /** A worker whose events the test dispatches, with the windows it can reach. */
 function worker(windows: FakeWindow[]) {
   const opened: string[] = [];
-  const shown: { title: string; data: unknown }[] = [];
+  const shown: ({ title: string } & ShownOptions)[] = [];
   const work: Promise<unknown>[] = [];
   const target = Object.assign(new EventTarget(), {
     clients: {
@@ -40,8 +40,8 @@ function worker(windows: FakeWindow[]) {
     },
     registration: {
       scope: SCOPE,
-      showNotification: (title: string, options: { data: unknown }) => {
-        shown.push({ title, data: options.data });
+      showNotification: (title: string, options: ShownOptions) => {
+        shown.push({ title, ...options });
         return Promise.resolve();
       },
     },
@@ -96,9 +96,14 @@ describe('notifications in the offline worker', () => {
     await sw.push({ title: 'News', route: '/about' });
     await sw.push({ title: 'Site', url: 'https://example.com/x' });
     await sw.push({ body: 'no title' });
+    await sw.push({
+      notification: { title: 'Sale', body: 'Today', icon: 'https://cdn.example/i.png' },
+      data: { route: '/website_1' },
+    });
     expect(sw.shown).toEqual([
-      { title: 'News', data: { route: '/about' } },
-      { title: 'Site', data: { url: 'https://example.com/x' } },
+      { title: 'News', body: '', data: { route: '/about' } },
+      { title: 'Site', body: '', data: { url: 'https://example.com/x' } },
+      { title: 'Sale', body: 'Today', icon: 'https://cdn.example/i.png', data: { route: '/website_1' } },
     ]);
   });
 });

@@ -1,4 +1,5 @@
-import { openTapped, pushedNotification, showPushed, type WorkerClients } from './notifications';
+import { readNotification } from '../platform/notificationPayload';
+import { openTapped, type ShownOptions, showPushed, type WorkerClients } from './notifications';
 
 /** The parts of a worker's events that notifications use (the page's types have no worker ones). */
 interface ExtendableEvent extends Event {
@@ -17,7 +18,7 @@ export interface NotificationWorker extends EventTarget {
   readonly clients: WorkerClients;
   readonly registration: {
     readonly scope: string;
-    showNotification(title: string, options: { body: string; data: unknown }): Promise<void>;
+    showNotification(title: string, options: ShownOptions): Promise<void>;
   };
 }
 
@@ -38,7 +39,7 @@ export function listenForNotifications(worker: NotificationWorker): void {
   });
   worker.addEventListener('push', (event) => {
     const push = event as PushMessage;
-    const notification = pushedNotification(payload(push));
+    const notification = readNotification(payload(push));
     if (!notification) return;
     push.waitUntil(
       showPushed(notification, worker.clients, worker.registration.scope, (title, options) =>

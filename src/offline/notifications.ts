@@ -2,6 +2,7 @@
 // the app, through the same address a link would give; a message that arrives while the app is in
 // view shows inside the app instead of as a banner over it.
 import type { OpenAddressMessage, ShowNotificationMessage } from '../platform/incomingLinks';
+import { notificationAddress, type NotificationContent } from '../platform/notificationPayload';
 
 /** A window of the app that the worker can reach. */
 export interface AppWindow {
@@ -16,32 +17,12 @@ export interface WorkerClients {
   openWindow(url: string): Promise<unknown>;
 }
 
-export interface PushedNotification {
-  readonly title: string;
+/** What the system's notification is shown with; `data` keeps the address for the tap. */
+export interface ShownOptions {
   readonly body: string;
-  /** A route of the app ("/about") or an https address; absent: the app as it is. */
-  readonly address: string | undefined;
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-/** A route is taken as it is; a web address only when it is https. */
-function addressOf(record: Record<string, unknown>): string | undefined {
-  const route = text(record.route);
-  if (route?.startsWith('/')) return route;
-  const url = text(record.url);
-  return url?.toLowerCase().startsWith('https://') ? url : undefined;
-}
-
-/** A push message's payload: `{ title, body, route }` or `{ title, body, url }`; undefined for none. */
-export function pushedNotification(data: unknown): PushedNotification | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const record = data as Record<string, unknown>;
-  const title = text(record.title);
-  if (title === undefined) return undefined;
-  return { title, body: text(record.body) ?? '', address: addressOf(record) };
+  readonly data: { readonly route?: string; readonly url?: string };
+  readonly icon?: string;
+  readonly image?: string;
 }
 
 async function appWindows(clients: WorkerClients, scope: string): Promise<readonly AppWindow[]> {
@@ -55,7 +36,7 @@ async function appWindows(clients: WorkerClients, scope: string): Promise<readon
  * own.
  */
 export async function openTapped(data: unknown, clients: WorkerClients, scope: string): Promise<void> {
-  const address = data === undefined ? undefined : addressOf(data as Record<string, unknown>);
+  const address = notificationAddress(data);
   const [open] = await appWindows(clients, scope);
   if (open) {
     if (address !== undefined) open.postMessage({ type: 'open-address', address });
@@ -72,17 +53,22 @@ export async function openTapped(data: unknown, clients: WorkerClients, scope: s
  * keeping the address for the tap.
  */
 export async function showPushed(
-  notification: PushedNotification,
+  notification: NotificationContent,
   clients: WorkerClients,
   scope: string,
-  show: (title: string, options: { body: string; data: { route?: string; url?: string } }) => Promise<void>,
+  show: (title: string, options: ShownOptions) => Promise<void>,
 ): Promise<void> {
+  const { title, body, address, icon, image } = notification;
   const inView = (await appWindows(clients, scope)).find((window) => window.focused);
   if (inView) {
-    inView.postMessage({ type: 'show-notification', ...notification });
+    inView.postMessage({ type: 'show-notification', title, body, address });
     return;
   }
-  const { address } = notification;
   const data = address === undefined ? {} : address.startsWith('/') ? { route: address } : { url: address };
-  await show(notification.title, { body: notification.body, data });
+  await show(title, {
+    body,
+    data,
+    ...(icon !== undefined && { icon }),
+    ...(image !== undefined && { image }),
+  });
 }

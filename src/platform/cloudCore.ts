@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from 'firebase/app';
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 
 /** The cloud core's options ship among the web build's files, as the native builds ship theirs. */
 export const CLOUD_CORE_OPTIONS_FILE = 'firebase-options.json';
@@ -6,6 +6,8 @@ export const CLOUD_CORE_OPTIONS_FILE = 'firebase-options.json';
 export interface CloudCore {
   /** Starts the default app; rejects when the options are absent or unusable. */
   initialize(): Promise<void>;
+  /** The started app, once `initialize` has succeeded; undefined when it failed or never ran. */
+  app(): Promise<FirebaseApp | undefined>;
 }
 
 const REQUIRED_KEYS = ['apiKey', 'appId', 'projectId'] as const;
@@ -30,15 +32,20 @@ export function parseCloudCoreOptions(text: string): FirebaseOptions {
 }
 
 export function firebaseCloudCore(baseUrl: string = document.baseURI): CloudCore {
+  let started: Promise<FirebaseApp> | undefined;
+  const start = async (): Promise<FirebaseApp> => {
+    const response = await fetch(new URL(CLOUD_CORE_OPTIONS_FILE, baseUrl), { cache: 'no-store' });
+    if (!response.ok)
+      throw new Error(`${CLOUD_CORE_OPTIONS_FILE} could not be read (HTTP ${response.status})`);
+    const options = parseCloudCoreOptions(await response.text());
+    // Loaded only once there are options: the first screen does not wait for the cloud core's code.
+    const { initializeApp } = await import('firebase/app');
+    return initializeApp(options);
+  };
   return {
     async initialize() {
-      const response = await fetch(new URL(CLOUD_CORE_OPTIONS_FILE, baseUrl), { cache: 'no-store' });
-      if (!response.ok)
-        throw new Error(`${CLOUD_CORE_OPTIONS_FILE} could not be read (HTTP ${response.status})`);
-      const options = parseCloudCoreOptions(await response.text());
-      // Loaded only once there are options: the first screen does not wait for the cloud core's code.
-      const { initializeApp } = await import('firebase/app');
-      initializeApp(options);
+      await (started ??= start());
     },
+    app: () => (started ? started.catch(() => undefined) : Promise.resolve(undefined)),
   };
 }

@@ -1,4 +1,11 @@
 import { App } from '@capacitor/app';
+import { PushNotifications } from '@capacitor/push-notifications';
+
+import {
+  noNotificationEvents,
+  type NotificationEvents,
+  pushNotificationEvents,
+} from './pushNotificationEvents';
 
 /** Addresses that other apps, the system or a notification ask the running app to open. */
 export interface IncomingLinks {
@@ -30,11 +37,19 @@ export interface UrlOpenApp {
  */
 const LAUNCH_ECHO_MS = 10_000;
 
-/** Links that open the app on a phone: its scheme and its verified web domains. */
-export function nativeIncomingLinks(app: UrlOpenApp = App, now: () => number = Date.now): IncomingLinks {
+/**
+ * Links that open the app on a phone (its scheme and its verified web domains) and tapped
+ * notifications; notifications that arrive while the app is in view, to show inside it.
+ */
+export function nativeIncomingLinks(
+  app: UrlOpenApp = App,
+  now: () => number = Date.now,
+  notifications: NotificationEvents = noNotificationEvents,
+): IncomingLinks {
   return {
     listen(onAddress) {
       let listening = true;
+      let stopTaps = (): void => undefined;
       const since = now();
       /** Until the launch address is known, what arrives waits, so the launch comes first. */
       let held: string[] | undefined = [];
@@ -62,14 +77,16 @@ export function nativeIncomingLinks(app: UrlOpenApp = App, now: () => number = D
             echo = launch.url;
           }
           for (const url of waiting) deliver(url);
+          // Taken only by a listener still in place, so a tap is never handed to one that left.
+          if (listening) stopTaps = notifications.takeTaps(onAddress);
         });
       return () => {
         listening = false;
+        stopTaps();
         void handle.then((listener) => listener.remove());
       };
     },
-    // Push messages on the phones need the push plugin, which the app does not carry yet.
-    listenShown: () => () => undefined,
+    listenShown: (onShown) => notifications.listenShown(onShown),
   };
 }
 
@@ -129,5 +146,7 @@ export function browserIncomingLinks(
 }
 
 export function platformIncomingLinks(native: boolean): IncomingLinks {
-  return native ? nativeIncomingLinks() : browserIncomingLinks();
+  return native
+    ? nativeIncomingLinks(App, Date.now, pushNotificationEvents(PushNotifications))
+    : browserIncomingLinks();
 }

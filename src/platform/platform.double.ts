@@ -22,7 +22,7 @@ import { fakeWebView } from './webView/webView.double';
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
     crashReporter: fakeCrashReporter(),
-    cloudCore: { initialize: () => Promise.resolve() },
+    cloudCore: { initialize: () => Promise.resolve(), app: () => Promise.resolve(undefined) },
     preferences: fakePreferences({}),
     device: fakeDevice('other'),
     http: new FakeHttpClient(),

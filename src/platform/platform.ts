@@ -1,3 +1,4 @@
+import type { PushConfig } from '../config/serviceConfigs';
 import type { AddressBar } from './addressBar';
 import type { SubscribeAppLifecycle } from './appLifecycle';
 import type { AssetStore } from './assetStore';
@@ -43,6 +44,6 @@ export interface Platform {
   readonly textScale: TextScale;
   readonly addressBar: AddressBar;
   readonly incomingLinks: IncomingLinks;
-  /** Push messaging with the web push service's key, where the build has one. */
-  readonly pushMessaging: (webPushKey: string | undefined) => PushMessaging;
+  /** Push messaging for the definition's push section. */
+  readonly pushMessaging: (config: PushConfig) => PushMessaging;
 }

@@ -8,6 +8,11 @@ import { DEFAULT_WEB_VIEW_SETTINGS } from './webView/webViewSettings';
 
 const plugin = new FakeSiteView();
 vi.mock('./webView/siteView', () => ({ siteViewPlugin: () => plugin }));
+// A phone platform listens to the push plugin from the start; the browser has none.
+vi.mock('@capacitor/push-notifications', async () => {
+  const { FakePushPlugin } = await import('./pushMessaging.double');
+  return { PushNotifications: new FakePushPlugin() };
+});
 // The frame itself is tested in Chromium; here only which of the two is chosen.
 vi.mock('./webView/IframeWebView', () => ({ IframeWebView: () => <div data-iframe-web-view="" /> }));
 

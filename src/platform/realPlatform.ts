@@ -1,9 +1,11 @@
 import { Capacitor } from '@capacitor/core';
+import { PushNotifications } from '@capacitor/push-notifications';
 
 import { browserAddressBar } from './addressBar';
 import { appLifecycle } from './appLifecycle';
 import { type AssetStore, manifestAssetStore } from './assetStore';
 import { firebaseCloudCore } from './cloudCore';
+import { firebaseCloudMessaging } from './cloudMessaging';
 import { printLine } from './consoleOutput';
 import { sentryCrashReporter } from './crashReporter';
 import { consoleDeveloperLog } from './developerLog';
@@ -16,7 +18,7 @@ import { browserNetworkStatus } from './networkStatus';
 import { capacitorOrientation } from './orientation';
 import type { Platform } from './platform';
 import { capacitorPreferences } from './preferences';
-import { browserPushMessaging, unsupportedPushMessaging } from './pushMessaging';
+import { browserPushMessaging, phonePushMessaging } from './pushMessaging';
 import { capacitorSplashScreen } from './splashScreen';
 import { platformSystemBack } from './systemBack';
 import { capacitorSystemBars } from './systemBars';
@@ -41,9 +43,10 @@ export function currentHost(): Host {
 /** The real platform: Capacitor plugins in the native builds, web APIs in a browser. */
 export function realPlatform(host: Host = currentHost()): Platform {
   const native = host !== 'web';
+  const cloudCore = firebaseCloudCore();
   return {
     crashReporter: sentryCrashReporter(native),
-    cloudCore: firebaseCloudCore(),
+    cloudCore,
     preferences: capacitorPreferences,
     device: capacitorDevice(host),
     // The phones' own HTTP for the ping; a browser keeps fetch (and its cross-origin rules).
@@ -62,6 +65,13 @@ export function realPlatform(host: Host = currentHost()): Platform {
     textScale: capacitorTextScale(native),
     addressBar: browserAddressBar(),
     incomingLinks: platformIncomingLinks(native),
-    pushMessaging: (key) => (native ? unsupportedPushMessaging : browserPushMessaging(key)),
+    pushMessaging: (push) =>
+      host === 'web'
+        ? browserPushMessaging(push.webPushKey, firebaseCloudMessaging(cloudCore))
+        : phonePushMessaging(PushNotifications, {
+            host,
+            androidFirebase: push.googleServicesFile !== undefined,
+            log: consoleDeveloperLog,
+          }),
   };
 }

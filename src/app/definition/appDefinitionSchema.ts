@@ -459,7 +459,19 @@ export const appDefinitionSchema = z
         webPushKey: z
           .string()
           .regex(/^[A-Za-z0-9_-]{20,}$/, { error: "a web push service's public key in base64url" })
-          .optional(),
+          .optional()
+          .meta({
+            description:
+              "The web push service's public (VAPID) key; with the cloud core's options, its messaging registers with it.",
+          }),
+        googleServicesFile: assetPath.optional().meta({
+          description:
+            "The Android app's Firebase configuration (google-services.json) in the definition folder, for the app's id; without it Android has no notifications.",
+        }),
+        apsEnvironment: z
+          .enum(['production', 'development'])
+          .default('production')
+          .meta({ description: "The iOS app's push environment (APNs' aps-environment entitlement)." }),
       })
       .optional()
       .meta({

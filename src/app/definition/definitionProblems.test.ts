@@ -82,6 +82,14 @@ describe('checking an app definition', () => {
       'in the definition folder',
     ],
     [
+      "a push section's Firebase file missing from the folder",
+      (d) =>
+        (d.push = { tokenEndpoint: 'https://push.example.com/', googleServicesFile: 'google-services.json' }),
+      'push.googleServicesFile',
+      'google-services.json',
+      "Firebase's Android configuration that is in the definition folder",
+    ],
+    [
       'a picture outside the folder',
       (d) => ((d.screens[0] as Json).backgroundImage = '../secret.jpg'),
       'screens[0].backgroundImage',

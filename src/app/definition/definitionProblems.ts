@@ -108,6 +108,11 @@ function crossCheck(
 
   screenRoute(['startRoute'], definition.startRoute);
   file(['icon'], definition.icon, 'a picture');
+  file(
+    ['push', 'googleServicesFile'],
+    definition.push?.googleServicesFile,
+    "Firebase's Android configuration",
+  );
 
   Object.entries(definition.style.textStyles).forEach(([slot, style]) => {
     textFont(['style', 'textStyles', slot, 'fontFamily'], style.fontFamily);

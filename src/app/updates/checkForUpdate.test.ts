@@ -32,15 +32,23 @@ interface Published {
 
 const bytes = (text: string | Buffer): Uint8Array<ArrayBuffer> => new Uint8Array(Buffer.from(text));
 
+/** A push section whose Firebase file, like the icon source, only the build has. */
+const PUSH = {
+  tokenEndpoint: 'https://push.example.com/tokens',
+  googleServicesFile: 'google-services.json',
+};
+
 /** A build of the small test definition with a fresh key, and a host to publish updates of it on. */
-function published(): Published {
+function published(push?: typeof PUSH): Published {
   const key = generateKeyPairSync('ed25519').privateKey;
   const raw = JSON.parse(readFileSync(join(FOLDER, 'app.json'), 'utf8')) as Record<string, unknown>;
   raw.updates = { url: URL_BASE, publicKey: publicKeyText(key), checkIntervalMinutes: 0 };
+  if (push) raw.push = push;
   const { definition } = loadDefinition(FOLDER);
   const build = updateBuild(ROOT, FOLDER, {
     ...definition,
     updates: { url: URL_BASE, publicKey: publicKeyText(key), checkIntervalMinutes: 0 },
+    ...(push && { push: { ...push, askAtStart: 2, apsEnvironment: 'production' as const } }),
   });
   const host = new Map<string, Uint8Array<ArrayBuffer>>();
   return {
@@ -108,6 +116,14 @@ describe('checkForUpdate', () => {
     expect(logs).toEqual(['Definition update 2 is verified and kept; it applies at the next start']);
     // The build's own picture, unchanged, stays where the build put it.
     expect(new TextDecoder().decode(store.files.get('2/checked.json'))).not.toContain('updates/2/');
+  });
+
+  it("keeps an update of an app with notifications, whose Firebase file stays the build's", async () => {
+    const update = published(PUSH);
+    update.publish(2, (definition) => (definition.appName = 'Harbour News 2'));
+    const { outcome, logs } = await check(update);
+    expect(logs).toEqual(['Definition update 2 is verified and kept; it applies at the next start']);
+    expect(outcome).toBe('stored');
   });
 
   it.each<[string, (update: Published) => void, RegExp, 'ignored' | 'refused']>([

@@ -164,9 +164,11 @@ function checkedUpdate(
   const input = jsonOf(files.get(DEFINITION_FILE) ?? new Uint8Array(), DEFINITION_FILE);
   const icons = jsonOf(files.get(ICONS_FILE) ?? new Uint8Array(), ICONS_FILE);
   if (!isIconTable(icons)) throw new Refused(`${ICONS_FILE} holds no icon drawings`);
-  // The icon source makes the launcher's icons, which only a build changes: it is not shipped.
-  const iconSource = (input as { icon?: unknown } | null)?.icon;
-  const hasFile = (path: string): boolean => files.has(path) || path === iconSource;
+  // The icon source makes the launcher's icons, and the Firebase file goes into the Android
+  // project: only a build changes them, so neither is shipped.
+  const named = input as { icon?: unknown; push?: { googleServicesFile?: unknown } } | null;
+  const buildOnly = [named?.icon, named?.push?.googleServicesFile];
+  const hasFile = (path: string): boolean => files.has(path) || buildOnly.includes(path);
   const result = checkDefinition(input, hasFile, tableLookup(icons));
   if (!result.definition) {
     const lines = result.problems.slice(0, 5).map((problem) => formatFinding(DEFINITION_FILE, problem));

@@ -41,6 +41,29 @@ describe('what a build fixes', () => {
       "clear-text hosts beyond the build's: other.example",
       "hosts of the security policy beyond the build's: http://other.example",
     ]);
+    const push = {
+      tokenEndpoint: 'https://push.example.com/',
+      askAtStart: 2,
+      apsEnvironment: 'production' as const,
+    };
+    const reason =
+      "notifications the phone projects were not built for (push's Firebase file or APNs environment)";
+    // The token goes to its endpoint only where the page's policy lets it.
+    expect(changesFixedAtBuild({ ...definition, push }, fixed)).toEqual([
+      "hosts of the security policy beyond the build's: https://push.example.com",
+      reason,
+    ]);
+    const notifying = {
+      ...fixed,
+      connectSources: [...fixed.connectSources, 'https://push.example.com'],
+      phonePush: { androidFirebase: false, apsEnvironment: 'production' },
+    };
+    expect(changesFixedAtBuild({ ...definition, push }, notifying)).toEqual([]);
+    // Registering on Android without the file the build carried would end the app.
+    expect(
+      changesFixedAtBuild({ ...definition, push: { ...push, googleServicesFile: 'g.json' } }, notifying),
+    ).toEqual([reason]);
+    expect(changesFixedAtBuild(definition, notifying)).toEqual([]);
     const withScheme = { ...definition, linkSchemes: ['upi', 'bankapp'] };
     expect(changesFixedAtBuild(withScheme, fixed)).toEqual([
       "app schemes beyond the build's: bankapp",

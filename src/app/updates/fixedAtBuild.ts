@@ -19,6 +19,22 @@ export interface FixedFacts {
   readonly connectSources: readonly string[];
   readonly frameSources: readonly string[];
   readonly updates: { readonly url: string; readonly publicKey: string } | undefined;
+  /** What the phone projects carry for notifications: none without a push section. */
+  readonly phonePush: PhonePush | undefined;
+}
+
+export interface PhonePush {
+  /** The Android project has the app's Firebase configuration, without which registering ends the app. */
+  readonly androidFirebase: boolean;
+  /** The iOS entitlement the app was signed with. */
+  readonly apsEnvironment: string;
+}
+
+export function phonePushOf(definition: AppDefinition): PhonePush | undefined {
+  const { push } = definition;
+  return (
+    push && { androidFirebase: push.googleServicesFile !== undefined, apsEnvironment: push.apsEnvironment }
+  );
 }
 
 const isWeb = (address: string): boolean => /^https?:\/\//i.test(address);
@@ -55,6 +71,7 @@ function neededSources(definition: AppDefinition): Pick<FixedFacts, 'connectSour
   const connect = [
     definition.ping.serverBase,
     definition.crashReport.dsn,
+    ...(definition.push ? [definition.push.tokenEndpoint] : []),
     ...(definition.updates ? [definition.updates.url] : []),
     ...sites.map((screen) => screen.url).filter(isWeb),
     ...sites.flatMap((screen) => screen.redirectOrigins ?? []),
@@ -77,6 +94,7 @@ export function fixedFactsOf(definition: AppDefinition): FixedFacts {
     plainHttpHosts: plainHttpHostsOf(definition),
     ...neededSources(definition),
     updates: definition.updates && { url: definition.updates.url, publicKey: definition.updates.publicKey },
+    phonePush: phonePushOf(definition),
   };
 }
 
@@ -99,6 +117,18 @@ export function changesFixedAtBuild(update: AppDefinition, build: FixedFacts): s
   more(beyond(wanted.frameSources, build.frameSources), 'frame sources of the security policy');
   if (wanted.updates?.url !== build.updates?.url || wanted.updates?.publicKey !== build.updates?.publicKey) {
     reasons.push("the updates address or key differs from the build's");
+  }
+  const push = wanted.phonePush;
+  // Turning notifications off needs nothing of the phones; anything else must match the build.
+  if (
+    push &&
+    (!build.phonePush ||
+      (push.androidFirebase && !build.phonePush.androidFirebase) ||
+      push.apsEnvironment !== build.phonePush.apsEnvironment)
+  ) {
+    reasons.push(
+      "notifications the phone projects were not built for (push's Firebase file or APNs environment)",
+    );
   }
   return reasons;
 }

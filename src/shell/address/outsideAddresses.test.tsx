@@ -6,6 +6,8 @@ import { FakeAddressBar } from '../../platform/addressBar.double';
 import { nativeIncomingLinks } from '../../platform/incomingLinks';
 import { FakeIncomingLinks, FakeUrlOpenApp } from '../../platform/incomingLinks.double';
 import { fakePlatform } from '../../platform/platform.double';
+import { FakePushPlugin } from '../../platform/pushMessaging.double';
+import { pushNotificationEvents } from '../../platform/pushNotificationEvents';
 import { FakeSystemBack } from '../../platform/systemBack.double';
 import { START_ROUTE, testAppConfig, testEntry } from '../../testing/testAppConfig';
 import { settle } from '../../testing/unhandledRejections';
@@ -26,13 +28,22 @@ function pages(container: HTMLElement): (string | null)[] {
   return [...container.querySelectorAll('[data-route]')].map((layer) => layer.getAttribute('data-route'));
 }
 
-async function start(options: { launchUrl?: string; opened?: string; config?: typeof app } = {}) {
+interface StartOptions {
+  readonly launchUrl?: string;
+  readonly opened?: string;
+  readonly config?: typeof app;
+  /** The push plugin, made when the process starts, before the app is drawn. */
+  readonly push?: FakePushPlugin;
+}
+
+async function start(options: StartOptions = {}) {
   const plugin = new FakeUrlOpenApp(options.launchUrl);
+  const push = options.push ?? new FakePushPlugin();
   const addressBar = new FakeAddressBar(options.opened);
   const systemBack = new FakeSystemBack();
   const logged: string[] = [];
   const platform = fakePlatform({
-    incomingLinks: nativeIncomingLinks(plugin),
+    incomingLinks: nativeIncomingLinks(plugin, Date.now, pushNotificationEvents(push)),
     addressBar,
     systemBack,
     developerLog: (text) => logged.push(text),
@@ -46,7 +57,26 @@ async function start(options: { launchUrl?: string; opened?: string; config?: ty
     </StrictMode>,
   );
   await act(settle);
-  return { ...view, plugin, addressBar, systemBack, logged };
+  return { ...view, plugin, push, addressBar, systemBack, logged };
+}
+
+/** A tap on a notification that started the app, as the plugin keeps it for its first listener. */
+const launchTap = (data: unknown) =>
+  new FakePushPlugin(undefined, 'granted', { actionId: 'tap', notification: { data } });
+
+/** A screen the start leaves out, arriving when the test says. */
+function laterScreens() {
+  const startOnly = testAppConfig([testEntry(START_ROUTE, 'Start'), testEntry(ABOUT, 'About')]);
+  let arrive = (): void => undefined;
+  let whole: typeof app | undefined;
+  const arrived = new Promise<typeof app>((resolve) => (arrive = () => resolve((whole = app))));
+  const later = {
+    get arrived() {
+      return whole;
+    },
+    load: () => arrived,
+  };
+  return { config: { ...startOnly, later }, arrive };
 }
 
 describe('addresses from outside', () => {
@@ -59,20 +89,8 @@ describe('addresses from outside', () => {
   });
 
   it('opens a screen the start left out once every screen has arrived, not the start screen', async () => {
-    const startOnly = testAppConfig([testEntry(START_ROUTE, 'Start'), testEntry(ABOUT, 'About')]);
-    let arrive = (): void => undefined;
-    let whole: typeof app | undefined;
-    const arrived = new Promise<typeof app>((resolve) => (arrive = () => resolve((whole = app))));
-    const later = {
-      get arrived() {
-        return whole;
-      },
-      load: () => arrived,
-    };
-    const { container, logged } = await start({
-      launchUrl: 'korvanyv3://website_1',
-      config: { ...startOnly, later },
-    });
+    const { config, arrive } = laterScreens();
+    const { container, logged } = await start({ launchUrl: 'korvanyv3://website_1', config });
     expect(pages(container)).toEqual([START_ROUTE]);
     await act(async () => {
       arrive();
@@ -124,6 +142,49 @@ describe('addresses from outside', () => {
     expect(addressBar.shown.at(-1)).toBe(ABOUT);
     await act(() => systemBack.press());
     expect(addressBar.shown.at(-1)).toBeUndefined();
+  });
+});
+
+describe('notifications on the phones', () => {
+  it('a tap that started the app opens its screen once, over the start screen', async () => {
+    // Made before the app draws, as at a cold start; the app then mounts twice (StrictMode).
+    const { container, systemBack } = await start({ push: launchTap({ route: '/about' }) });
+    expect(pages(container)).toEqual([START_ROUTE, ABOUT]);
+    await act(() => systemBack.press());
+    expect(pages(container)).toEqual([START_ROUTE]);
+  });
+
+  it('a tap that started the app on a screen the start left out opens it when it arrives', async () => {
+    const { config, arrive } = laterScreens();
+    const { container } = await start({ push: launchTap({ route: SITE }), config });
+    expect(pages(container)).toEqual([START_ROUTE]);
+    await act(async () => {
+      arrive();
+      await settle();
+    });
+    expect(pages(container)).toEqual([START_ROUTE, SITE]);
+  });
+
+  it('a tap while the app runs opens what it names; a dismissal or a tap with no address opens nothing', async () => {
+    const { container, push } = await start();
+    await act(async () => {
+      push.tap({ route: SITE });
+      push.tap({ route: '/about' }, 'dismiss');
+      push.tap({ 'google.message_id': '9' });
+      await settle();
+    });
+    expect(pages(container)).toEqual([START_ROUTE, SITE]);
+  });
+
+  it('a message while the app is in view shows in the app; its Open opens its screen', async () => {
+    const { container, push } = await start();
+    act(() => push.receiveNotification({ title: 'News', body: 'About us', data: { route: '/about' } }));
+    expect(container.ownerDocument.querySelector('[data-in-app-notice]')?.textContent).toBe('News About us');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+      await settle();
+    });
+    expect(pages(container)).toEqual([START_ROUTE, ABOUT]);
   });
 });
 
