@@ -22,11 +22,11 @@ function drawnPage(): { root: HTMLElement; tile: (route: string) => HTMLElement;
       <button tabindex="-1" ${FIRST_TAP.target}="${NEWS}"><img alt=""><span>News</span></button>
       <button tabindex="-1" ${FIRST_TAP.target}="${WEATHER}"><span>Weather</span></button>
     </div></div>
-    <div ${FIRST_TAP.screens} aria-hidden="true" hidden>
+    <template ${FIRST_TAP.held}><div ${FIRST_TAP.screens} aria-hidden="true" hidden><style></style>
       <div ${FIRST_TAP.screen}="${NEWS}" hidden><div ${FIRST_TAP.motion}="still">
         <button tabindex="-1" ${FIRST_TAP.back}=""><svg></svg></button><h1 inert>News</h1>
       </div></div>
-    </div>`;
+    </div></template>`;
   const find = (selector: string): HTMLElement => {
     const element = document.querySelector<HTMLElement>(selector);
     if (!element) throw new Error(`No ${selector}`);
@@ -95,13 +95,22 @@ describe('a tap on the drawn start screen before the app takes over', () => {
         .querySelector(`[${FIRST_TAP.back}] svg`)
         ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 
+    // Held out of the page, rules and all, until a tap needs it.
+    expect(next()).toBeNull();
     tile(NEWS).click();
     expect(shown()).toBe(true);
+    expect(document.querySelector(`[${FIRST_TAP.screens}] > style`)).not.toBeNull();
     // It arrives as the app's pages do.
     expect(next()?.firstElementChild?.getAttribute(FIRST_TAP.motion)).toBe('entering');
     back();
     expect(shown()).toBe(false);
     expect(tile(NEWS).hasAttribute(FIRST_TAP.pressed)).toBe(false);
+
+    // The tile again: the same page, brought in once.
+    tile(NEWS).click();
+    expect(shown()).toBe(true);
+    expect(document.querySelectorAll(`[${FIRST_TAP.screen}="${NEWS}"]`)).toHaveLength(1);
+    back();
 
     // A tile without a drawn page is kept all the same, and shows nothing over the start screen.
     tile(WEATHER).click();
@@ -125,6 +134,16 @@ describe('a tap on the drawn start screen before the app takes over', () => {
     liftDrawnScreens(document);
     liftDrawnScreens(document);
     expect(document.querySelector(`[${FIRST_TAP.screens}]`)).toBeNull();
+  });
+
+  it('lifts the held pages when no tap ever brought them in', () => {
+    const { root } = drawnPage();
+    keepFirstTap(FIRST_TAP);
+    const take = keptRouteTaker(root);
+    takeOver(root);
+    expect(take()).toBeUndefined();
+    liftDrawnScreens(document);
+    expect(document.querySelector(`template[${FIRST_TAP.held}]`)).toBeNull();
   });
 
   it('has nothing to hand over on a page without a drawn copy', () => {

@@ -23,27 +23,34 @@ export function startTileRoutes(definition: AppDefinition): (string | null)[] {
  */
 export function keepFirstTap(names: FirstTapNames): void {
   const drawn = document.querySelector(`#root > [${names.prerendered}]`);
-  const screens = document.querySelector<HTMLElement>(`[${names.screens}]`);
-  const pages = Array.from(screens?.children ?? []) as HTMLElement[];
   drawn?.addEventListener('click', (event) => {
     const tapped = event.target instanceof Element ? event.target.closest(`[${names.target}]`) : null;
     const route = tapped?.getAttribute(names.target);
     if (!tapped || !route || drawn.hasAttribute(names.kept)) return;
     tapped.setAttribute(names.pressed, '');
     drawn.setAttribute(names.kept, route);
+    // The drawn pages come into the page with the first tap that has one to show.
+    const held = document.querySelector<HTMLTemplateElement>(`template[${names.held}]`);
+    const ahead = Array.from(held?.content.querySelectorAll(`[${names.screen}]`) ?? []);
+    if (held && ahead.some((page) => page.getAttribute(names.screen) === route)) {
+      held.content.firstElementChild?.addEventListener('click', (backEvent) => {
+        const back = backEvent.target instanceof Element ? backEvent.target.closest(`[${names.back}]`) : null;
+        const shown = backEvent.currentTarget instanceof HTMLElement ? backEvent.currentTarget : null;
+        // Once the app has taken the route, its own page is under this one and the tap waits for it.
+        if (!back || !shown || !drawn.hasAttribute(names.kept)) return;
+        shown.hidden = true;
+        drawn.removeAttribute(names.kept);
+        drawn.querySelector(`[${names.pressed}]`)?.removeAttribute(names.pressed);
+      });
+      held.replaceWith(held.content);
+    }
+    const screens = document.querySelector<HTMLElement>(`[${names.screens}]`);
+    const pages = Array.from(screens?.querySelectorAll<HTMLElement>(`:scope > [${names.screen}]`) ?? []);
     const next = pages.find((page) => page.getAttribute(names.screen) === route);
     if (!screens || !next) return;
     for (const page of pages) page.hidden = page !== next;
     next.firstElementChild?.setAttribute(names.motion, 'entering');
     screens.hidden = false;
-  });
-  screens?.addEventListener('click', (event) => {
-    const back = event.target instanceof Element ? event.target.closest(`[${names.back}]`) : null;
-    // Once the app has taken the route, its own page is under this one and the tap waits for it.
-    if (!back || !drawn?.hasAttribute(names.kept)) return;
-    screens.hidden = true;
-    drawn.removeAttribute(names.kept);
-    drawn.querySelector(`[${names.pressed}]`)?.removeAttribute(names.pressed);
   });
 }
 

@@ -257,8 +257,8 @@ async function main(): Promise<void> {
     });
     // Each page's rules are read while it is shown: a reload drops those the styling engine made.
     const startRules = new Set(await tab.evaluate(captureStyles, { pressed: FIRST_TAP.pressed }));
-    // The drawn pages' own rules come after the start screen, in the body: the first paint does
-    // not wait for them.
+    // The drawn pages' own rules come with them, after the start screen: the first paint does not
+    // wait for them.
     const laterRules = new Set<string>();
     let screens = '';
     let screensCss = '';
@@ -297,9 +297,10 @@ async function main(): Promise<void> {
     // The drawn copy stays out of the accessibility tree either way; only a copy with a tile that
     // takes taps leaves its root open to them, and carries the script that keeps them.
     const drawnRoot = `<div ${MARKER}${drawn.live ? '' : ' inert'} aria-hidden="true">${drawn.html}</div>`;
+    // Their rules inside them, so they come and go together.
     const next =
       screens &&
-      `<style>${laterCss}</style><div ${FIRST_TAP.screens} aria-hidden="true" hidden>${screens}</div>`;
+      `<template ${FIRST_TAP.held}><div ${FIRST_TAP.screens} aria-hidden="true" hidden><style>${laterCss}</style>${screens}</div></template>`;
     const keeper = drawn.live ? `\n    <script>${firstTapScript()}</script>` : '';
     // Replaced by functions: a title holding "$&" or "$'" must not splice the page into itself.
     const withScreen = built

@@ -6,15 +6,17 @@
  * needs no global and no storage, and the app reads it once, at the commit that removes the copy.
  *
  * The pages those tiles open are drawn too, outside `#root` so the app's first render leaves them
- * (`screens`, one `screen` each, named by route): the script shows the tapped one at once, its
- * bar's Back (`back`) returns to the drawn start screen, and the app lifts them once its own page
- * of the route is in place.
+ * (`screens`, one `screen` each, named by route). They wait in a template (`held`), so the first
+ * paint neither lays them out nor reads their rules: the script brings them into the page at the
+ * first tap and shows the tapped one at once, its bar's Back (`back`) returns to the drawn start
+ * screen, and the app lifts them once its own page of the route is in place.
  */
 export const FIRST_TAP = {
   prerendered: 'data-prerendered',
   target: 'data-drawn-route-target',
   pressed: 'data-drawn-pressed',
   kept: 'data-drawn-kept-route',
+  held: 'data-drawn-next-screens-held',
   screens: 'data-drawn-next-screens',
   screen: 'data-drawn-next-screen',
   back: 'data-drawn-back-target',
@@ -42,4 +44,5 @@ export function keptRouteTaker(root: Element): () => string | undefined {
 /** The drawn pages go; safe to call when there are none, and more than once. */
 export function liftDrawnScreens(page: Document): void {
   page.querySelector(`[${FIRST_TAP.screens}]`)?.remove();
+  page.querySelector(`template[${FIRST_TAP.held}]`)?.remove();
 }
