@@ -182,13 +182,25 @@ async function openInApp(
       ? start.locator('header [aria-label="About"]')
       : start.locator('[data-dashboard-grid] > *').nth(tileIndex).locator('[data-dashboard-tile] button');
   await control.click();
-  await tab.locator(`[data-route-layer][data-route="${route}"]`).waitFor({ timeout: 10_000 });
+  const page = tab.locator(`[data-route-layer][data-route="${route}"]`);
+  await page.waitFor({ timeout: 10_000 });
+  // A website page starts loading a frame after it shows, and its site never answers here: drawn
+  // once it is loading, every build draws it as the app shows it then, spinner and all.
+  if (tileIndex !== undefined) {
+    await page.locator('header [role="progressbar"]').waitFor({ state: 'visible', timeout: 10_000 });
+  }
   // A transition starts in the frame after the change that asks for it; the page is still once
-  // two frames in a row have none running. (The page runs this text alone: no named helpers.)
+  // two frames in a row have none running. A spinner runs for ever and is no transition. (The
+  // page runs this text alone: no named helpers.)
   await tab.evaluate(async () => {
     for (let quiet = 0; quiet < 2;) {
       await new Promise((done) => requestAnimationFrame(done));
-      const running = document.getAnimations().some((animation) => animation.playState === 'running');
+      const running = document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+        );
       quiet = running ? 0 : quiet + 1;
     }
   });
