@@ -12,6 +12,8 @@ export interface ProbeRecord {
   /** The watcher `afterInputPainted` has set up, and when it saw the change painted. */
   painted?: Promise<number>;
   paintedAt?: number;
+  /** When the transitions the input started had ended, watched from its painted frame on. */
+  settled?: Promise<number>;
   /**
    * Event Timing entries of interactions while one input is timed: when each event came in and
    * how long to its next paint. Kept only then, so a long run (the heap's) holds none.
@@ -281,8 +283,37 @@ export async function afterInputPainted(
             // The frame whose callbacks see the change paints it; a message posted now runs after.
             const channel = new MessageChannel();
             channel.port1.onmessage = () => {
-              record.paintedAt = performance.now();
-              resolve(record.paintedAt - input);
+              const shownAt = performance.now();
+              record.paintedAt = shownAt;
+              resolve(shownAt - input);
+              // Watched from here, in the page: a round trip to the bench first could be held up
+              // by a long task and miss the end of a transition the compositor ran through it.
+              record.settled = (async () => {
+                const nextFrame = (): Promise<void> =>
+                  new Promise((next) => requestAnimationFrame(() => next()));
+                // A spinner runs for ever; it is no transition that ends.
+                const running = (): boolean =>
+                  document
+                    .getAnimations()
+                    .some(
+                      (animation) =>
+                        animation.playState === 'running' &&
+                        animation.effect?.getTiming().iterations !== Infinity,
+                    );
+                // A transition starts in the frame after its first style change, so look again a
+                // frame later; the transitions ended at the first of the two quiet frames.
+                let endedAt = shownAt;
+                for (let quiet = 0; quiet < 2 && performance.now() - shownAt < 5_000;) {
+                  await nextFrame();
+                  if (running()) {
+                    quiet = 0;
+                    endedAt = Number.NaN;
+                  } else if (++quiet === 1 && Number.isNaN(endedAt)) {
+                    endedAt = performance.now();
+                  }
+                }
+                return Number.isNaN(endedAt) ? performance.now() : endedAt;
+              })();
             };
             channel.port2.postMessage(null);
             return;
@@ -302,24 +333,10 @@ export async function afterInputPainted(
   await input();
   const painted = await page.evaluate(() => window.__bench?.painted ?? Number.NaN);
   const { shownAt, settledAt, inputAt } = await page.evaluate(async () => {
-    const shownAt = window.__bench?.paintedAt ?? performance.now();
-    const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-    const running = (): boolean =>
-      document.getAnimations().some((animation) => animation.playState === 'running');
-    // A transition starts in the frame after its first style change, so look again a frame later;
-    // the transitions ended at the first of the two quiet frames.
-    let endedAt = shownAt;
-    for (let quiet = 0; quiet < 2 && performance.now() - shownAt < 5_000;) {
-      await nextFrame();
-      if (running()) {
-        quiet = 0;
-        endedAt = Number.NaN;
-      } else if (++quiet === 1 && Number.isNaN(endedAt)) {
-        endedAt = performance.now();
-      }
-    }
-    if (Number.isNaN(endedAt)) endedAt = performance.now();
-    return { shownAt, settledAt: endedAt, inputAt: window.__bench?.lastInput ?? shownAt };
+    const record = window.__bench;
+    const shownAt = record?.paintedAt ?? performance.now();
+    const settledAt = (await record?.settled) ?? performance.now();
+    return { shownAt, settledAt, inputAt: record?.lastInput ?? shownAt };
   });
   // Event Timing and long task entries arrive a little after the frame they end in.
   await page.waitForTimeout(300);
