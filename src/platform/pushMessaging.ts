@@ -124,23 +124,14 @@ const REGISTRATION_ANSWER_MS = 30_000;
 const permissionOf = ({ receive }: { receive: PermissionState }): PushPermission =>
   receive === 'prompt-with-rationale' ? 'prompt' : receive;
 
-function withResolvers<T>(): {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (reason: unknown) => void;
-} {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (reason: unknown) => void = () => undefined;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
-
 /** `register` answers through events; the first of the token, an error or the time limit settles it. */
 async function answeredToken(plugin: PushRegistrationPlugin, withinMs: number): Promise<string> {
-  const { promise: answered, resolve: answer, reject: fail } = withResolvers<string>();
+  let answer: (token: string) => void = () => undefined;
+  let fail: (reason: Error) => void = () => undefined;
+  const answered = new Promise<string>((yes, no) => {
+    answer = yes;
+    fail = no;
+  });
   // An error event may come before `register` itself has answered: handled below, not reported twice.
   answered.catch(() => undefined);
   const listeners = [
